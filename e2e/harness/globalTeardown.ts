@@ -1,0 +1,3 @@
+export default async function globalTeardown(): Promise<void> {
+  for (const close of (globalThis.__E2E_TEARDOWN__ ?? []).reverse()) await close();
+}

@@ -1,0 +1,30 @@
+// Two projects: "unit" runs logic and component tests under the Expo preset with in-memory platform
+// facilities; "e2e" drives the exported web app in Chromium from Node.
+const memoryFacilities = ['kv', 'reachability', 'lifecycle', 'device'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo/android',
+      roots: ['<rootDir>/src', '<rootDir>/content-service'],
+      testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      moduleNameMapper: {
+        [`^@/platform/(${memoryFacilities.join('|')})$`]: '<rootDir>/src/platform/$1/memory',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|react-native-svg|i18n-js|redux|react-redux|fflate))',
+      ],
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['**/*.e2e.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] }] },
+      globalSetup: '<rootDir>/e2e/harness/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/harness/globalTeardown.ts',
+    },
+  ],
+};

@@ -1,0 +1,23 @@
+import { useFonts } from 'expo-font';
+
+import { deviceInfo } from '@/platform/device';
+import { keyValueStore } from '@/platform/kv';
+import { appLifecycle } from '@/platform/lifecycle';
+import { createAppStore } from '@/state';
+
+import { AppRoot } from './AppRoot';
+import { fontSources } from './fonts';
+
+const windowSize = deviceInfo.windowSize();
+const { store, persistence } = createAppStore({
+  device: { screenWidth: windowSize.width, screenHeight: windowSize.height, os: deviceInfo.os, isTablet: deviceInfo.isTablet },
+  kv: keyValueStore,
+  lifecycle: appLifecycle,
+});
+
+export function App() {
+  // A font that fails to load falls back to the system face rather than holding the app.
+  const [fontsLoaded, fontError] = useFonts(fontSources(deviceInfo.os));
+  if (!fontsLoaded && !fontError) return null;
+  return <AppRoot store={store} persistence={persistence} />;
+}

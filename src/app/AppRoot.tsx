@@ -1,0 +1,21 @@
+import { StatusBar } from 'react-native';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppStore, Persistence } from '@/state';
+
+import { NavigationRoot } from './NavigationRoot';
+import { PersistenceGate } from './PersistenceGate';
+
+export function AppRoot({ store, persistence }: { store: AppStore; persistence: Persistence }) {
+  return (
+    <SafeAreaProvider style={{ backgroundColor: '#121212' }}>
+      <Provider store={store}>
+        <PersistenceGate persistence={persistence}>
+          <StatusBar barStyle="light-content" backgroundColor="#121212" />
+          <NavigationRoot />
+        </PersistenceGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}

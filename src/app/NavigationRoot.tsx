@@ -1,0 +1,58 @@
+import { NavigationContainer, DarkTheme, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { useCallback, useMemo, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { setInterfaceLanguage } from '@/i18n';
+import { reachability } from '@/platform/reachability';
+import { createOfflinePacks } from '@/service/offlinePacks';
+import { setInternet, useAppDispatch, useAppField } from '@/state';
+
+import { buildLinking, UNROUTABLE_SCREENS } from './navigation/linking';
+import type { RootStackParamList } from './navigation/params';
+import { RootNavigator } from './navigation/RootNavigator';
+
+const theme = {
+  ...DarkTheme,
+  colors: { ...DarkTheme.colors, background: '#121212', card: '#121212' },
+};
+
+type Resolve = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
+
+/** Links to targets the tree does not hold open nothing rather than an unknown screen. */
+export const resolveLinkPath: Resolve = (path, options) => {
+  const state = getStateFromPath(path, options);
+  const unroutable = state?.routes.find((route) => (UNROUTABLE_SCREENS as readonly string[]).includes(route.name));
+  if (unroutable) {
+    console.warn(`[links] "${path}" leads to ${unroutable.name}, which the app does not hold; ignoring the link`);
+    return undefined;
+  }
+  return state;
+};
+
+function webOrigin(): string[] {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : [];
+}
+
+export function NavigationRoot() {
+  const dispatch = useAppDispatch();
+  const language = useAppField('language');
+  // The lookup follows the state from the top of the tree, before any screen draws its texts.
+  setInterfaceLanguage(language);
+
+  const linking = useMemo(() => ({ ...buildLinking(webOrigin()), getStateFromPath: resolveLinkPath }), []);
+  const started = useRef(false);
+
+  const onReady = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    // Lives as long as the app; never removed.
+    reachability.subscribe((connected) => dispatch(setInternet(connected)));
+    createOfflinePacks().catch((error: unknown) => console.error('[offline-packs] failed', error));
+  }, [dispatch]);
+
+  return (
+    <NavigationContainer linking={linking} theme={theme} onReady={onReady}>
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,35 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { CouchStack } from '@/screens/map/CouchStack';
+import { ObjectsMapTab } from '@/screens/map/ObjectsMapTab';
+import { InfoTab } from '@/screens/info/InfoTab';
+import { IntroStack } from '@/screens/intro/IntroStack';
+import { PendingScreenFor } from './pending';
+import { PreparationTab } from '@/screens/prepare/PreparationTab';
+import { GuideRoutesNavigator } from '@/screens/routes/GuideRoutesNavigator';
+
+import type { RootStackParamList } from './params';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="IntroStack" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="IntroStack" component={IntroStack} />
+      <Stack.Screen name="ActivityList" component={PendingScreenFor.ActivityList} />
+      <Stack.Screen name="CouchStack" component={CouchStack} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="PreparationTab" component={PreparationTab} />
+      <Stack.Screen name="ObjectsMapTab" component={ObjectsMapTab} />
+      <Stack.Screen name="InfoTab" component={InfoTab} />
+      <Stack.Screen name="NewsDetails" component={PendingScreenFor.NewsDetails} />
+      <Stack.Screen name="MediaDetails" component={PendingScreenFor.MediaDetails} />
+      <Stack.Screen name="FakeDetails" component={PendingScreenFor.FakeDetails} />
+      <Stack.Screen name="AboutGuide" component={PendingScreenFor.AboutGuide} />
+      <Stack.Screen name="AboutInfo" component={PendingScreenFor.AboutInfo} />
+      <Stack.Screen name="SlideArticles" component={PendingScreenFor.SlideArticles} />
+      <Stack.Screen name="Settings" component={PendingScreenFor.Settings} />
+      <Stack.Screen name="GuideRoutesNavigator" component={GuideRoutesNavigator} />
+      <Stack.Screen name="NotFound" component={PendingScreenFor.NotFound} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,44 @@
+// Build settings. Expo inlines EXPO_PUBLIC_* variables into the bundle at build time,
+// so every read below must name its variable literally.
+
+export const PACKAGE_IDENTIFIER = 'com.vestraapp';
+
+const DEFAULT_CONTENT_ORIGIN = 'http://127.0.0.1:8080';
+const DEFAULT_EXHIBITION_ROUTE = '60843be54debbcbbc3b6945a';
+const DEFAULT_REQUEST_TIMEOUT_MS = 20_000;
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** Origin without a trailing slash, so that paths can be appended as they are. */
+function origin(value: string | undefined): string {
+  return text(value, DEFAULT_CONTENT_ORIGIN).replace(/\/+$/, '');
+}
+
+export interface Settings {
+  contentOrigin: string;
+  mapToken: string;
+  radiationStyleNow: string;
+  radiationStyle1986: string;
+  privacyPolicyUrl: string;
+  defaultExhibitionRoute: string;
+  requestTimeoutMs: number;
+  packageIdentifier: string;
+}
+
+export const settings: Settings = {
+  contentOrigin: origin(process.env.EXPO_PUBLIC_CONTENT_ORIGIN),
+  mapToken: text(process.env.EXPO_PUBLIC_MAP_TOKEN, ''),
+  radiationStyleNow: text(process.env.EXPO_PUBLIC_RADIATION_STYLE_NOW, ''),
+  radiationStyle1986: text(process.env.EXPO_PUBLIC_RADIATION_STYLE_1986, ''),
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, ''),
+  defaultExhibitionRoute: text(process.env.EXPO_PUBLIC_DEFAULT_EXHIBITION_ROUTE, DEFAULT_EXHIBITION_ROUTE),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
+  packageIdentifier: PACKAGE_IDENTIFIER,
+};

@@ -1,0 +1,20 @@
+import { Dimensions } from 'react-native';
+
+import type { DeviceInfo } from './types';
+
+// Tablet layout for large touch screens only; a desktop browser window keeps the phone layout.
+function detectTablet(): boolean {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
+  const coarse = window.matchMedia('(pointer: coarse)').matches;
+  const shortestSide = Math.min(window.screen?.width ?? 0, window.screen?.height ?? 0);
+  return coarse && shortestSide >= 600;
+}
+
+export const deviceInfo = {
+  os: 'web',
+  isTablet: detectTablet(),
+  windowSize() {
+    const { width, height } = Dimensions.get('window');
+    return { width, height };
+  },
+} satisfies DeviceInfo;

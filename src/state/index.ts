@@ -1,0 +1,6 @@
+export * from './actions';
+export * from './types';
+export { transition } from './reducer';
+export { createAppStore, type AppStore } from './store';
+export { STATE_KEY, UNREADABLE_STATE_KEY, type Persistence, type Logger } from './persistence';
+export { useAppSelector, useAppDispatch, useAppStore, useAppField } from './hooks';

@@ -1,0 +1,133 @@
+import type { Store } from 'redux';
+
+import type { AppLifecycle } from '@/platform/lifecycle/types';
+import type { KeyValueStore } from '@/platform/kv/types';
+
+import { mergeStoredState } from './restore';
+import type { AppState } from './types';
+
+export const STATE_KEY = 'root';
+/** Where a stored record that could not be read is kept for diagnosis instead of being overwritten. */
+export const UNREADABLE_STATE_KEY = 'root.unreadable';
+
+export interface Logger {
+  info(message: string): void;
+  warn(message: string): void;
+  error(message: string): void;
+}
+
+export interface Persistence {
+  /** Settles once the stored record has been merged in; the root draws nothing before. */
+  readonly ready: Promise<void>;
+  isRestored(): boolean;
+  /** Writes the current record now if it changed since the last write; settles when written. */
+  flush(): Promise<void>;
+  /** Number of writes under "root" so far (for diagnostics and benchmarks). */
+  writeCount(): number;
+}
+
+export const RESTORED = '@@vestra/RESTORED';
+
+interface Options {
+  store: Store<AppState>;
+  kv: KeyValueStore;
+  lifecycle?: AppLifecycle;
+  logger?: Logger;
+  /** How writes are deferred so that a burst of actions costs one write. */
+  schedule?: (write: () => void) => void;
+}
+
+const defaultSchedule = (write: () => void) => {
+  setTimeout(write, 0);
+};
+
+export function persistStore({ store, kv, lifecycle, logger = console, schedule = defaultSchedule }: Options): Persistence {
+  let restored = false;
+  let writes = 0;
+  let lastWritten: AppState | null = null;
+  let scheduled = false;
+  let inFlight: Promise<void> | null = null;
+
+  const writeNow = (): Promise<void> => {
+    // One write at a time; a change during a write is picked up by the next one.
+    if (inFlight) return inFlight.then(writeNow);
+    const state = store.getState();
+    if (state === lastWritten) return Promise.resolve();
+    let text: string;
+    try {
+      text = JSON.stringify(state);
+    } catch (error) {
+      logger.error(`[state] cannot encode the record: ${(error as Error).message}`);
+      return Promise.resolve();
+    }
+    writes += 1;
+    inFlight = kv.setItem(STATE_KEY, text).then(
+      () => {
+        lastWritten = state;
+      },
+      (error: unknown) => {
+        logger.error(`[state] write failed, the in-memory record is kept: ${String(error)}`);
+      },
+    );
+    const current = inFlight;
+    return current.finally(() => {
+      if (inFlight === current) inFlight = null;
+    });
+  };
+
+  const scheduleWrite = () => {
+    if (scheduled) return;
+    scheduled = true;
+    schedule(() => {
+      scheduled = false;
+      void writeNow();
+    });
+  };
+
+  const keepUnreadable = async (text: string, reason: string) => {
+    logger.error(`[state] stored record unreadable (${reason}); starting from defaults, kept under "${UNREADABLE_STATE_KEY}"`);
+    try {
+      await kv.setItem(UNREADABLE_STATE_KEY, text);
+    } catch (error) {
+      logger.error(`[state] could not keep the unreadable record: ${String(error)}`);
+    }
+  };
+
+  const restore = async () => {
+    let text: string | null = null;
+    try {
+      text = await kv.getItem(STATE_KEY);
+    } catch (error) {
+      // Nothing could be read, so nothing may be overwritten either: stay on defaults without writing.
+      logger.error(`[state] restore failed, running on defaults without saving: ${String(error)}`);
+      return false;
+    }
+    const outcome = mergeStoredState(store.getState(), text);
+    if (outcome.kind === 'unreadable') {
+      await keepUnreadable(text as string, outcome.reason);
+    } else if (outcome.kind === 'restored' && outcome.rejectedFields.length > 0) {
+      await keepUnreadable(text as string, `wrong type in ${outcome.rejectedFields.join(', ')}`);
+    }
+    store.dispatch({ type: RESTORED, payload: outcome.state });
+    lastWritten = outcome.kind === 'restored' && outcome.rejectedFields.length === 0 ? store.getState() : null;
+    return true;
+  };
+
+  const ready = restore().then((canWrite) => {
+    restored = true;
+    if (!canWrite) return;
+    store.subscribe(scheduleWrite);
+    lifecycle?.onHidden(() => {
+      void writeNow();
+    });
+    // A record that was repaired on restore is written back at once.
+    if (lastWritten === null) scheduleWrite();
+  });
+
+  return {
+    ready,
+    isRestored: () => restored,
+    flush: () => ready.then(writeNow),
+    writeCount: () => writes,
+  };
+}

@@ -1,0 +1,59 @@
+import {
+  SET_CATEGORY_GUIDE_ROUTES,
+  SET_GUIDE_DOWNLOAD,
+  SET_GUIDE_PROGRESS,
+  SET_GUIDE_ROUTES,
+  type AnyAction,
+  type AppAction,
+} from './actions';
+import type { AppState } from './types';
+
+/** Action type → the one field it replaces, for the actions that carry that field's value under its own name. */
+const fieldByType: Record<string, keyof AppState> = {
+  SET_INTERNET: 'internet',
+  SET_DATA_VERSIONS: 'dataVersions',
+  SET_ARTICLE_CATEGORY: 'articleCategory',
+  SET_ARTICLE: 'article',
+  SET_FAKE_NEWS: 'fakeNews',
+  SET_LOCATIONS: 'locations',
+  SET_LANGUAGE: 'language',
+  SET_IPHONEX: 'ifIphoneX',
+  SET_SCREEN_WIDTH: 'screenWidth',
+  SET_SCREEN_HEIGHT: 'screenHeight',
+  SET_STATUSBAR_HEIGHT: 'statusBarHeight',
+  SET_KIDS_MODAL: 'kidsModal',
+  SET_POLICY_MODAL: 'policyModal',
+  SET_LANGUAGE_SELECTED: 'languageSelected',
+  SET_TUTORIAL_SEEN: 'tutorialSeen',
+  SET_MAP_IMAGES_DOWNLOAD: 'isMapImagesDownload',
+};
+
+function isEmptyStatus(status: unknown): boolean {
+  return status === undefined || status === null || status === '';
+}
+
+export function transition(state: AppState, incoming: AnyAction): AppState {
+  const action = incoming as AppAction;
+  switch (action.type) {
+    case SET_GUIDE_PROGRESS: {
+      const { id, step } = action.payload;
+      return { ...state, progressGuideRoutes: { ...state.progressGuideRoutes, [id]: step } };
+    }
+    case SET_GUIDE_DOWNLOAD: {
+      const { id, status } = action.payload;
+      // "update" only marks a route that is already on the device.
+      const stored = status === 'update' && isEmptyStatus(state.downloadGuideRoutes[id]) ? null : status;
+      return { ...state, downloadGuideRoutes: { ...state.downloadGuideRoutes, [id]: stored } };
+    }
+    case SET_GUIDE_ROUTES:
+      return { ...state, guideRoutes: action.payload.routes };
+    case SET_CATEGORY_GUIDE_ROUTES:
+      return { ...state, guideRoutesCategories: action.payload.categories };
+    default: {
+      const field = fieldByType[action.type];
+      if (field === undefined) return state;
+      const payload = action.payload as Record<string, unknown>;
+      return { ...state, [field]: payload[field] };
+    }
+  }
+}
