@@ -9,6 +9,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src', '<rootDir>/content-service'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
         [`^@/platform/(${memoryFacilities.join('|')})$`]: '<rootDir>/src/platform/$1/memory',
         '^@/(.*)$': '<rootDir>/src/$1',

@@ -4,16 +4,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppStore, Persistence } from '@/state';
 
-import { NavigationRoot } from './NavigationRoot';
+import { NavigationRoot, type NavigationRootProps } from './NavigationRoot';
 import { PersistenceGate } from './PersistenceGate';
 
-export function AppRoot({ store, persistence }: { store: AppStore; persistence: Persistence }) {
+export function AppRoot({
+  store,
+  persistence,
+  ...navigation
+}: { store: AppStore; persistence: Persistence } & NavigationRootProps) {
   return (
     <SafeAreaProvider style={{ backgroundColor: '#121212' }}>
       <Provider store={store}>
         <PersistenceGate persistence={persistence}>
           <StatusBar barStyle="light-content" backgroundColor="#121212" />
-          <NavigationRoot />
+          <NavigationRoot {...navigation} />
         </PersistenceGate>
       </Provider>
     </SafeAreaProvider>

@@ -1,5 +1,12 @@
-import { NavigationContainer, DarkTheme, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
-import { useCallback, useMemo, useRef } from 'react';
+import {
+  NavigationContainer,
+  DarkTheme,
+  getStateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useRef, type Ref } from 'react';
 import { Platform } from 'react-native';
 
 import { setInterfaceLanguage } from '@/i18n';
@@ -33,7 +40,13 @@ function webOrigin(): string[] {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : [];
 }
 
-export function NavigationRoot() {
+export interface NavigationRootProps {
+  /** Where to start instead of the link the app was opened with (tests). */
+  initialState?: InitialState;
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+}
+
+export function NavigationRoot({ initialState, navigationRef }: NavigationRootProps = {}) {
   const dispatch = useAppDispatch();
   const language = useAppField('language');
   // The lookup follows the state from the top of the tree, before any screen draws its texts.
@@ -51,7 +64,13 @@ export function NavigationRoot() {
   }, [dispatch]);
 
   return (
-    <NavigationContainer linking={linking} theme={theme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      initialState={initialState}
+      theme={theme}
+      onReady={onReady}
+    >
       <RootNavigator />
     </NavigationContainer>
   );

@@ -6,7 +6,7 @@ const initial = createInitialState({ screenWidth: 390, screenHeight: 844, os: 'w
 const list = [{ _id: '5fa26ef0467df9001dec0fa4', titleUA: 'Прип’ять', extra: { kept: true } }];
 
 describe('transition', () => {
-  test.each<[string, ReturnType<(typeof actions)[keyof typeof actions] & ((...a: never[]) => unknown)>, keyof AppState, unknown]>([
+  test.each<[string, actions.AnyAction, keyof AppState, unknown]>([
     ['setInternet', actions.setInternet(true), 'internet', true],
     ['setDataVersions', actions.setDataVersions([{ name: 'location', version: 3 }]), 'dataVersions', [{ name: 'location', version: 3 }]],
     ['setArticleCategory', actions.setArticleCategory(list), 'articleCategory', list],
