@@ -1,7 +1,5 @@
 // Two projects: "unit" runs logic and component tests under the Expo preset with in-memory platform
 // facilities; "e2e" drives the exported web app in Chromium from Node.
-const memoryFacilities = ['kv', 'reachability', 'lifecycle', 'device'];
-
 module.exports = {
   projects: [
     {
@@ -11,7 +9,8 @@ module.exports = {
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: {
-        [`^@/platform/(${memoryFacilities.join('|')})$`]: '<rootDir>/src/platform/$1/memory',
+        // Every platform facility runs on its in-memory (or Node) implementation under Jest.
+        '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
         '^@/(.*)$': '<rootDir>/src/$1',
       },
       transformIgnorePatterns: [

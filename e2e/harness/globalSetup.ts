@@ -10,7 +10,7 @@ declare global {
 
 export default async function globalSetup(): Promise<void> {
   const root = join(__dirname, '..', '..');
-  const dist = join(root, 'dist');
+  const dist = process.env.E2E_DIST ?? join(root, 'dist');
   if (!existsSync(join(dist, 'index.html'))) {
     throw new Error('dist/ has no web build: run `npm run build:web` first (npm test does it)');
   }
