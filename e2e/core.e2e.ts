@@ -1,0 +1,105 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
+import { openStaticPage, readStoredRecord, waitForStoredRecord, writeStoredRecord } from './harness/storage';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+});
+afterEach(async () => {
+  await context?.close();
+});
+
+const visible = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+describe('app shell in the browser', () => {
+  test('no screen is drawn before the stored record has been read', async () => {
+    // Hold every IndexedDB read back for a while, as a slow device would.
+    await page.addInitScript(() => {
+      const originalOpen = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function delayedOpen(this: IDBFactory, name: string, version?: number) {
+        const request = originalOpen.call(this, name, version);
+        const stall = (event: Event) => {
+          event.stopImmediatePropagation();
+          request.removeEventListener('success', stall, true);
+          setTimeout(() => request.dispatchEvent(new Event('success')), 1500);
+        };
+        request.addEventListener('success', stall, true);
+        return request;
+      };
+    });
+    await page.goto(appOrigin());
+    await page.waitForTimeout(800);
+    expect(await page.locator('[data-testid]').count()).toBe(0);
+    await visible('IntroLoader').waitFor({ timeout: 10_000 });
+  });
+
+  test.each([
+    ['/info/object/60843be54debbcbbc3b6945a', 'ObjectDetails', { id: '60843be54debbcbbc3b6945a' }],
+    ['/objects/guide/a/b', 'Guide', { exhibition: 'a', link: 'b' }],
+    ['/info/fakes/5fa26ef0467df9001dec0fa4', 'FakeDetails', { id: '5fa26ef0467df9001dec0fa4' }],
+    ['/no/such/path', 'NotFound', null],
+  ])('the address %s opens %s', async (path, screenName, params) => {
+    const seen = watchConsole(page);
+    await page.goto(`${appOrigin()}${path}`);
+    await visible(screenName).waitFor({ timeout: 10_000 });
+    if (params) {
+      const shown = await visible(`${screenName}.params`).textContent();
+      expect(JSON.parse(shown ?? '{}')).toEqual(params);
+    }
+    if (screenName === 'FakeDetails') expect(await visible('Fakes').count()).toBe(0);
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('going offline and online flips the internet flag, and a reload keeps the record', async () => {
+    await page.goto(appOrigin());
+    await waitForStoredRecord(page, (record) => record.internet === true);
+    await context.setOffline(true);
+    await waitForStoredRecord(page, (record) => record.internet === false);
+    await context.setOffline(false);
+    await waitForStoredRecord(page, (record) => record.internet === true);
+    const before = JSON.parse((await readStoredRecord(page)) ?? '{}');
+    await page.reload();
+    await page.locator('[data-testid]').first().waitFor();
+    const after = await waitForStoredRecord(page, () => true);
+    expect(after.language).toBe(before.language);
+    expect(after.dataVersions).toEqual(before.dataVersions);
+  });
+
+  test('a record from an older version restores, and the missing field takes its default', async () => {
+    await openStaticPage(page, appOrigin());
+    const old = {
+      screenWidth: 390, screenHeight: 844, os: 'web', dataVersions: [], articleCategory: [], article: [],
+      fakeNews: [], locations: [], language: 'en', ifIphoneX: false, isTablet: false, statusBarHeight: 0,
+      progressGuideRoutes: { r1: 3 }, downloadGuideRoutes: {}, guideRoutes: [], guideRoutesCategories: [],
+      kidsModal: true, policyModal: false, languageSelected: true, tutorialSeen: true,
+    };
+    await writeStoredRecord(page, JSON.stringify(old));
+    await page.goto(appOrigin());
+    const record = await waitForStoredRecord(page, (stored) => 'isMapImagesDownload' in stored);
+    expect(record.isMapImagesDownload).toBe(false);
+    expect(record.progressGuideRoutes).toEqual({ r1: 3 });
+    expect(record.kidsModal).toBe(true);
+  });
+
+  test('a corrupt stored record still starts the app and is kept aside', async () => {
+    await openStaticPage(page, appOrigin());
+    await writeStoredRecord(page, '{"language": "en", "locations": [');
+    const seen = watchConsole(page);
+    await page.goto(appOrigin());
+    await page.locator('[data-testid]:visible').first().waitFor({ timeout: 10_000 });
+    expect(await readStoredRecord(page, 'root.unreadable')).toBe('{"language": "en", "locations": [');
+    expect(seen.lines.some((line) => line.includes('unreadable'))).toBe(true);
+  });
+});

@@ -1,0 +1,69 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Reads or writes the app's persisted record straight in IndexedDB, from a same-origin page that does not
+ * run the app (a static file of the build), so the app cannot race the test.
+ */
+export async function openStaticPage(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/metadata.json`);
+}
+
+export async function readStoredRecord(page: Page, key = 'root'): Promise<string | null> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('vestra', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(wanted);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(typeof request.result === 'string' ? request.result : null);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+export async function writeStoredRecord(page: Page, text: string, key = 'root'): Promise<void> {
+  await page.evaluate(
+    ([wanted, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('vestra', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(value, wanted);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, text] as const,
+  );
+}
+
+/** Waits until the persisted record satisfies the predicate (the app writes shortly after each change). */
+export async function waitForStoredRecord(
+  page: Page,
+  predicate: (record: Record<string, unknown>) => boolean,
+  timeoutMs = 5000,
+): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + timeoutMs;
+  let last: Record<string, unknown> = {};
+  while (Date.now() < deadline) {
+    const text = await readStoredRecord(page);
+    if (text) {
+      last = JSON.parse(text) as Record<string, unknown>;
+      if (predicate(last)) return last;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`stored record never matched; last seen: ${JSON.stringify(last).slice(0, 300)}`);
+}
