@@ -9,7 +9,7 @@ export const DEFAULT_PORT = 8080;
  * The service's settings from the environment: CONTENT_SERVICE_PORT (default 8080), CONTENT_SERVICE_ORIGIN,
  * CONTENT_SERVICE_DATA_DIR and CONTENT_SERVICE_FAULTS (a fault plan as JSON, or the path of a JSON file).
  */
-export function optionsFromEnv(env: NodeJS.ProcessEnv): ContentServiceOptions {
+export function optionsFromEnv(env: Readonly<Record<string, string | undefined>>): ContentServiceOptions {
   const options: ContentServiceOptions = { port: DEFAULT_PORT };
   const port = env.CONTENT_SERVICE_PORT?.trim();
   if (port) {

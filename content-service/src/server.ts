@@ -277,6 +277,7 @@ function requestPath(target: string): string {
 /** Decodes the segments after the leading "/", or says why the path is refused. */
 function decodeSegments(subPath: string): string[] | string {
   const segments: string[] = [];
+  if (subPath === '/') return segments;
   for (const raw of subPath.split('/').slice(1)) {
     let segment: string;
     try {
