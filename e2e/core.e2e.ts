@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
-import { openStaticPage, readStoredRecord, waitForStoredRecord, writeStoredRecord } from './harness/storage';
+import { openStaticPage, readStoredValue, waitForStoredRecord, writeStoredValue } from './harness/storage';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -69,7 +69,7 @@ describe('app shell in the browser', () => {
     await waitForStoredRecord(page, (record) => record.internet === false);
     await context.setOffline(false);
     await waitForStoredRecord(page, (record) => record.internet === true);
-    const before = JSON.parse((await readStoredRecord(page)) ?? '{}');
+    const before = (await readStoredValue(page)) as Record<string, unknown>;
     await page.reload();
     await page.locator('[data-testid]').first().waitFor();
     const after = await waitForStoredRecord(page, () => true);
@@ -85,7 +85,7 @@ describe('app shell in the browser', () => {
       progressGuideRoutes: { r1: 3 }, downloadGuideRoutes: {}, guideRoutes: [], guideRoutesCategories: [],
       kidsModal: true, policyModal: false, languageSelected: true, tutorialSeen: true,
     };
-    await writeStoredRecord(page, JSON.stringify(old));
+    await writeStoredValue(page, old);
     await page.goto(appOrigin());
     const record = await waitForStoredRecord(page, (stored) => 'isMapImagesDownload' in stored);
     expect(record.isMapImagesDownload).toBe(false);
@@ -95,11 +95,11 @@ describe('app shell in the browser', () => {
 
   test('a corrupt stored record still starts the app and is kept aside', async () => {
     await openStaticPage(page, appOrigin());
-    await writeStoredRecord(page, '{"language": "en", "locations": [');
+    await writeStoredValue(page, '{"language": "en", "locations": [');
     const seen = watchConsole(page);
     await page.goto(appOrigin());
     await page.locator('[data-testid]:visible').first().waitFor({ timeout: 10_000 });
-    expect(await readStoredRecord(page, 'root.unreadable')).toBe('{"language": "en", "locations": [');
+    expect(await readStoredValue(page, 'root.unreadable')).toBe('{"language": "en", "locations": [');
     expect(seen.lines.some((line) => line.includes('unreadable'))).toBe(true);
   });
 });

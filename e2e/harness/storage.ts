@@ -8,10 +8,11 @@ export async function openStaticPage(page: Page, origin: string): Promise<void> 
   await page.goto(`${origin}/metadata.json`);
 }
 
-export async function readStoredRecord(page: Page, key = 'root'): Promise<string | null> {
+/** The value under a key as stored: the app keeps its record as a structured object. */
+export async function readStoredValue(page: Page, key = 'root'): Promise<unknown> {
   return page.evaluate(
     (wanted) =>
-      new Promise<string | null>((resolve, reject) => {
+      new Promise<unknown>((resolve, reject) => {
         const open = indexedDB.open('vestra', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
         open.onerror = () => reject(open.error);
@@ -19,7 +20,7 @@ export async function readStoredRecord(page: Page, key = 'root'): Promise<string
           const request = open.result.transaction('kv', 'readonly').objectStore('kv').get(wanted);
           request.onsuccess = () => {
             open.result.close();
-            resolve(typeof request.result === 'string' ? request.result : null);
+            resolve(request.result ?? null);
           };
           request.onerror = () => reject(request.error);
         };
@@ -28,16 +29,16 @@ export async function readStoredRecord(page: Page, key = 'root'): Promise<string
   );
 }
 
-export async function writeStoredRecord(page: Page, text: string, key = 'root'): Promise<void> {
+export async function writeStoredValue(page: Page, value: unknown, key = 'root'): Promise<void> {
   await page.evaluate(
-    ([wanted, value]) =>
+    (args) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('vestra', 1);
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
           const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(value, wanted);
+          tx.objectStore('kv').put(args.value, args.key);
           tx.oncomplete = () => {
             open.result.close();
             resolve();
@@ -45,7 +46,7 @@ export async function writeStoredRecord(page: Page, text: string, key = 'root'):
           tx.onerror = () => reject(tx.error);
         };
       }),
-    [key, text] as const,
+    { key, value },
   );
 }
 
@@ -58,9 +59,9 @@ export async function waitForStoredRecord(
   const deadline = Date.now() + timeoutMs;
   let last: Record<string, unknown> = {};
   while (Date.now() < deadline) {
-    const text = await readStoredRecord(page);
-    if (text) {
-      last = JSON.parse(text) as Record<string, unknown>;
+    const value = await readStoredValue(page);
+    if (value && typeof value === 'object') {
+      last = value as Record<string, unknown>;
       if (predicate(last)) return last;
     }
     await page.waitForTimeout(100);

@@ -46,13 +46,13 @@ describe('persistence', () => {
     store.dispatch(setTutorialSeen(true));
     appLifecycle.hide();
     await settle();
-    expect(JSON.parse(kv.entries.get(STATE_KEY) ?? '{}').tutorialSeen).toBe(true);
+    expect((kv.entries.get(STATE_KEY) as { tutorialSeen?: boolean }).tutorialSeen).toBe(true);
   });
 
   test('an old record without a newer field restores with that field at its default', async () => {
     const old = createInitialState(device) as Partial<ReturnType<typeof createInitialState>>;
     delete old.isMapImagesDownload;
-    const kv = createMemoryKeyValueStore({ [STATE_KEY]: JSON.stringify({ ...old, language: 'en', futureField: [1] }) });
+    const kv = createMemoryKeyValueStore({ [STATE_KEY]: { ...old, language: 'en', futureField: [1] } });
     const { store, persistence } = createAppStore({ device, kv });
     await persistence.ready;
     expect(store.getState().isMapImagesDownload).toBe(false);
@@ -65,6 +65,7 @@ describe('persistence', () => {
     ['not JSON', '{"language": "en"', {}],
     ['not a record', '[1,2,3]', {}],
     ['a field of the wrong type', JSON.stringify({ language: 'en', locations: 'oops', tutorialSeen: 'yes' }), { language: 'en' }],
+    ['a stored record with a field of the wrong type', { language: 'en', locations: { not: 'a list' } }, { language: 'en' }],
   ])('a stored value that is %s starts the app and is kept for diagnosis', async (_name, stored, survivors) => {
     const kv = createMemoryKeyValueStore({ [STATE_KEY]: stored });
     const logger = quietLogger();
@@ -74,7 +75,7 @@ describe('persistence', () => {
     expect(store.getState().locations).toEqual([]);
     expect(store.getState().tutorialSeen).toBe(false);
     expect(store.getState()).toMatchObject(survivors);
-    expect(kv.entries.get(UNREADABLE_STATE_KEY)).toBe(stored);
+    expect(kv.entries.get(UNREADABLE_STATE_KEY)).toEqual(stored);
     expect(logger.lines.some((line) => line.includes('unreadable'))).toBe(true);
   });
 

@@ -53,15 +53,14 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
     if (inFlight) return inFlight.then(writeNow);
     const state = store.getState();
     if (state === lastWritten) return Promise.resolve();
-    let text: string;
-    try {
-      text = JSON.stringify(state);
-    } catch (error) {
-      logger.error(`[state] cannot encode the record: ${(error as Error).message}`);
-      return Promise.resolve();
-    }
     writes += 1;
-    inFlight = kv.setItem(STATE_KEY, text).then(
+    let write: Promise<void>;
+    try {
+      write = kv.setItem(STATE_KEY, state);
+    } catch (error) {
+      write = Promise.reject(error);
+    }
+    inFlight = write.then(
       () => {
         lastWritten = state;
       },
@@ -84,29 +83,29 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
     });
   };
 
-  const keepUnreadable = async (text: string, reason: string) => {
+  const keepUnreadable = async (value: unknown, reason: string) => {
     logger.error(`[state] stored record unreadable (${reason}); starting from defaults, kept under "${UNREADABLE_STATE_KEY}"`);
     try {
-      await kv.setItem(UNREADABLE_STATE_KEY, text);
+      await kv.setItem(UNREADABLE_STATE_KEY, value);
     } catch (error) {
       logger.error(`[state] could not keep the unreadable record: ${String(error)}`);
     }
   };
 
   const restore = async () => {
-    let text: string | null = null;
+    let stored: unknown = null;
     try {
-      text = await kv.getItem(STATE_KEY);
+      stored = await kv.getItem(STATE_KEY);
     } catch (error) {
       // Nothing could be read, so nothing may be overwritten either: stay on defaults without writing.
       logger.error(`[state] restore failed, running on defaults without saving: ${String(error)}`);
       return false;
     }
-    const outcome = mergeStoredState(store.getState(), text);
+    const outcome = mergeStoredState(store.getState(), stored);
     if (outcome.kind === 'unreadable') {
-      await keepUnreadable(text as string, outcome.reason);
+      await keepUnreadable(stored, outcome.reason);
     } else if (outcome.kind === 'restored' && outcome.rejectedFields.length > 0) {
-      await keepUnreadable(text as string, `wrong type in ${outcome.rejectedFields.join(', ')}`);
+      await keepUnreadable(stored, `wrong type in ${outcome.rejectedFields.join(', ')}`);
     }
     store.dispatch({ type: RESTORED, payload: outcome.state });
     lastWritten = outcome.kind === 'restored' && outcome.rejectedFields.length === 0 ? store.getState() : null;

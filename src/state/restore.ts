@@ -52,17 +52,20 @@ export type RestoreOutcome =
   | { kind: 'unreadable'; state: AppState; reason: string };
 
 /**
- * Merges a stored record over the initial one. Only the shape of each field is checked (a list is a list),
+ * Merges a stored record (or its JSON text) over the initial one. Only the shape of each field is checked (a list is a list),
  * which keeps a restore of several megabytes close to the cost of the parse itself; content records inside
  * the lists are the screens' to read defensively. Fields this version does not know are kept as they are.
  */
-export function mergeStoredState(initial: AppState, text: string | null): RestoreOutcome {
-  if (text === null) return { kind: 'empty', state: initial };
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch (error) {
-    return { kind: 'unreadable', state: initial, reason: `not JSON (${(error as Error).message})` };
+export function mergeStoredState(initial: AppState, value: unknown): RestoreOutcome {
+  if (value === null || value === undefined) return { kind: 'empty', state: initial };
+  let stored = value;
+  // Text is what a store that keeps only text (or an older version of the app) wrote.
+  if (typeof value === 'string') {
+    try {
+      stored = JSON.parse(value);
+    } catch (error) {
+      return { kind: 'unreadable', state: initial, reason: `not JSON (${(error as Error).message})` };
+    }
   }
   if (!isPlainRecord(stored)) {
     return { kind: 'unreadable', state: initial, reason: 'not a record' };

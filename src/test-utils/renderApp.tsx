@@ -24,7 +24,7 @@ export interface RenderAppOptions {
  */
 export async function renderApp({ state, path, initialState }: RenderAppOptions = {}) {
   const kv = createMemoryKeyValueStore(
-    state ? { [STATE_KEY]: JSON.stringify({ ...createInitialState(testDevice), ...state }) } : {},
+    state ? { [STATE_KEY]: { ...createInitialState(testDevice), ...state } } : {},
   );
   const { store, persistence } = createAppStore({ device: testDevice, kv, logger: silentLogger });
   const navigation = createNavigationContainerRef<RootStackParamList>();

@@ -33,20 +33,21 @@ function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRe
       new Promise<T>((resolve, reject) => {
         const tx = db.transaction(STORE, mode);
         const request = work(tx.objectStore(STORE));
-        // Resolve on commit, not on the request: a write counts only once it is durable.
-        tx.oncomplete = () => resolve(request.result);
+        // A write counts only once it is committed; a read is done as soon as its value is there.
+        if (mode === 'readonly') request.onsuccess = () => resolve(request.result);
+        else tx.oncomplete = () => resolve(request.result);
         tx.onerror = () => reject(tx.error ?? request.error ?? new Error('IndexedDB transaction failed'));
         tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
       }),
   );
 }
 
-async function getItem(key: string): Promise<string | null> {
+async function getItem(key: string): Promise<unknown> {
   const value = await run<unknown>('readonly', (store) => store.get(key));
-  return typeof value === 'string' ? value : null;
+  return value === undefined ? null : value;
 }
 
-async function setItem(key: string, value: string): Promise<void> {
+async function setItem(key: string, value: unknown): Promise<void> {
   await run('readwrite', (store) => store.put(value, key));
 }
 

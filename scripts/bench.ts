@@ -1,0 +1,32 @@
+// Performance figures of the app. Speed is reported as ratios against a baseline measured in the same run.
+import { benchBundle } from './bench/bundle';
+import { benchState } from './bench/state';
+
+const KB = 1024;
+
+async function main() {
+  const bundle = benchBundle();
+  console.log(
+    `bundle: initial JavaScript ${(bundle.initialGzipBytes / KB).toFixed(1)} KB gzipped ` +
+      `(${bundle.initialScripts.length} script(s), ${bundle.lazyChunks} lazy chunk(s)); goal ≤ 300 KB`,
+  );
+
+  const state = await benchState();
+  console.log(
+    `state restore: ${(state.bytes / KB / KB).toFixed(1)} MB record with 1,000 locations, ` +
+      `restore ${state.restoreMs.toFixed(1)} ms vs bare JSON.parse ${state.parseMs.toFixed(1)} ms = ` +
+      `${state.restoreRatio.toFixed(2)}× (goal ≤ 1.5×)`,
+  );
+  console.log(
+    `state restore over storage: a bare IndexedDB read of the same record takes ${state.readMs.toFixed(1)} ms; ` +
+      `the whole restore costs ${state.overStorageRatio.toFixed(2)}× that read`,
+  );
+  console.log(
+    `state burst: ${state.burstActions} actions → ${state.burstWrites} write(s) in ${state.burstMs.toFixed(1)} ms (goal ≤ 2 writes)`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

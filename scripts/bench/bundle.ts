@@ -1,0 +1,35 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface BundleBenchResult {
+  initialScripts: string[];
+  initialGzipBytes: number;
+  lazyChunks: number;
+}
+
+/** Builds the web app and measures the JavaScript that index.html loads before anything else. */
+export function benchBundle(): BundleBenchResult {
+  const root = join(__dirname, '..', '..');
+  const out = mkdtempSync(join(tmpdir(), 'vestra-bundle-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+      cwd: root,
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+    const html = readFileSync(join(out, 'index.html'), 'utf8');
+    const initialScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
+    const initialGzipBytes = initialScripts
+      .map((src) => gzipSync(readFileSync(join(out, src.replace(/^\//, '')))).length)
+      .reduce((sum, bytes) => sum + bytes, 0);
+    const allChunks = spawnSync('find', [join(out, '_expo', 'static', 'js'), '-name', '*.js'], { encoding: 'utf8' })
+      .stdout.split('\n')
+      .filter(Boolean);
+    return { initialScripts, initialGzipBytes, lazyChunks: allChunks.length - initialScripts.length };
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
