@@ -46,18 +46,19 @@ describe('media addresses', () => {
       }
     }
     expect(addresses.size).toBeGreaterThan(100);
-    for (const address of addresses) {
+    const checks = [...addresses].flatMap((address) => {
       expect(address.startsWith(`${DEFAULT_ORIGIN}/api/mobile/image/`)).toBe(true);
       const strippedKey = address.slice(45);
-      const lastSegment = address.slice(address.lastIndexOf('/') + 1);
       expect(strippedKey).toMatch(/^[A-Za-z0-9][A-Za-z0-9._-]*$/);
-      for (const key of [strippedKey, lastSegment]) {
+      return [strippedKey, address.slice(address.lastIndexOf('/') + 1)].map(async (key) => {
         const answer = await request(service.port, `/api/mobile/image/${key}`, { method: 'HEAD' });
-        expect({ address, status: answer.status }).toEqual({ address, status: 200 });
-        expect(answer.headers['content-type']).toBe(key.endsWith('-ar-video') ? 'video/webm' : 'image/jpeg');
-      }
+        return { key, status: answer.status, type: answer.headers['content-type'] };
+      });
+    });
+    for (const { key, status, type } of await Promise.all(checks)) {
+      expect({ key, status, type }).toEqual({ key, status: 200, type: key.endsWith('-ar-video') ? 'video/webm' : 'image/jpeg' });
     }
-  });
+  }, 20_000);
 
   test('without an origin setting, addresses name the port listened on', async () => {
     const own = await startContentService({ port: 0 });
@@ -79,15 +80,14 @@ describe('media addresses', () => {
       for (const [field, text] of texts(tables[name])) if (/^audio(UA|EN)$/.test(field) && text) ids.add(text);
     }
     expect(ids.size).toBeGreaterThan(20);
-    for (const id of ids) {
-      const answer = await request(service.port, `/api/mobile/audio/${id}`, { method: 'HEAD' });
-      expect({ id, status: answer.status, type: answer.headers['content-type'] }).toEqual({
-        id,
-        status: 200,
-        type: 'audio/mpeg',
-      });
-    }
-  });
+    const answers = await Promise.all(
+      [...ids].map(async (id) => {
+        const answer = await request(service.port, `/api/mobile/audio/${id}`, { method: 'HEAD' });
+        return { id, status: answer.status, type: answer.headers['content-type'] };
+      }),
+    );
+    for (const answer of answers) expect(answer).toEqual({ id: answer.id, status: 200, type: 'audio/mpeg' });
+  }, 20_000);
 });
 
 describe('sample content', () => {

@@ -20,10 +20,11 @@ export function sendBody(
   contentType: string,
   body: Buffer,
   headers: Record<string, string> = {},
+  length = body.length,
 ): void {
   res.statusCode = status;
   res.setHeader('Content-Type', contentType);
-  res.setHeader('Content-Length', String(body.length));
+  res.setHeader('Content-Length', String(length));
   for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
   if (req.method === 'HEAD') res.end();
   else res.end(body);

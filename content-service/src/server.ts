@@ -1,5 +1,4 @@
-import { createHash } from 'node:crypto';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -173,8 +172,8 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       kind === 'image' ? stripFiller(name) : name,
     );
     if (!media || !isInside(folder, media.file)) return sendError(req, res, 404, `No ${kind} ${JSON.stringify(name)}`);
-    const bytes = await readFile(media.file);
-    const etag = `"${createHash('sha1').update(bytes).digest('hex')}"`;
+    const { size, mtimeMs } = await stat(media.file);
+    const etag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = { 'Accept-Ranges': 'bytes', ETag: etag, 'Cache-Control': 'no-cache' };
     if (req.headers['if-none-match'] === etag) {
       res.statusCode = 304;
@@ -182,20 +181,18 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       res.end();
       return;
     }
-    const range = parseRange(req.headers.range, bytes.length);
+    const range = parseRange(req.headers.range, size);
     if (range === 'unsatisfiable') {
       return sendBody(req, res, 416, media.contentType, Buffer.alloc(0), {
         ...headers,
-        'Content-Range': `bytes */${bytes.length}`,
+        'Content-Range': `bytes */${size}`,
       });
     }
-    if (range) {
-      return sendBody(req, res, 206, media.contentType, bytes.subarray(range.start, range.end + 1), {
-        ...headers,
-        'Content-Range': `bytes ${range.start}-${range.end}/${bytes.length}`,
-      });
-    }
-    return sendBody(req, res, 200, media.contentType, bytes, headers);
+    const part = range ?? { start: 0, end: size - 1 };
+    if (range) headers['Content-Range'] = `bytes ${range.start}-${range.end}/${size}`;
+    // A HEAD answer needs only the length, not the bytes.
+    const body = req.method === 'HEAD' ? Buffer.alloc(0) : (await readFile(media.file)).subarray(part.start, part.end + 1);
+    return sendBody(req, res, range ? 206 : 200, media.contentType, body, headers, Math.max(0, part.end - part.start + 1));
   }
 
   /** Test control, for callers on this machine only; it sends no CORS headers, so pages cannot drive it. */
