@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import type { DeviceInfo } from './types';
+import type { DeviceInfo, WindowSize } from './types';
 
 // Tablet layout for large touch screens only; a desktop browser window keeps the phone layout.
 function detectTablet(): boolean {
@@ -16,5 +16,11 @@ export const deviceInfo = {
   windowSize() {
     const { width, height } = Dimensions.get('window');
     return { width, height };
+  },
+  onWindowSizeChange(listener: (size: WindowSize) => void) {
+    const subscription = Dimensions.addEventListener('change', ({ window }) =>
+      listener({ width: window.width, height: window.height }),
+    );
+    return () => subscription.remove();
   },
 } satisfies DeviceInfo;
