@@ -1,0 +1,16 @@
+import type { Orientation } from './types';
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
+
+// Browsers grant the lock only to installed or full-screen apps; elsewhere the page follows the device.
+async function lockPortrait(): Promise<void> {
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+  if (!orientation?.lock) return;
+  try {
+    await orientation.lock('portrait');
+  } catch (error) {
+    console.info('[orientation] portrait lock not available here:', error instanceof Error ? error.message : error);
+  }
+}
+
+export const orientation = { lockPortrait } satisfies Orientation;

@@ -1,0 +1,14 @@
+import type { Orientation } from './types';
+
+let locked = false;
+
+export const orientation: Orientation & { isLockedToPortrait(): boolean; reset(): void } = {
+  async lockPortrait() {
+    locked = true;
+  },
+  /** Test hooks. */
+  isLockedToPortrait: () => locked,
+  reset() {
+    locked = false;
+  },
+};

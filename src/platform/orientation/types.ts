@@ -1,0 +1,5 @@
+/** Screen orientation of the app. */
+export interface Orientation {
+  /** Keeps the app upright; completes even where the platform cannot lock (the app then simply rotates). */
+  lockPortrait(): Promise<void>;
+}
