@@ -1,0 +1,2 @@
+// Tests download over real loopback HTTP into real files.
+export * from './node';

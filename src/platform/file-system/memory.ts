@@ -1,0 +1,2 @@
+// Tests run against real files in a temporary folder.
+export * from './node';
