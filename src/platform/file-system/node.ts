@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { lstat, mkdir, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +11,8 @@ export interface NodeFileSystemOptions {
   root?: string;
   /** Which platform's view addresses to give: "file://" + path on Android, the bare path on iOS. */
   os?: 'android' | 'ios';
+  /** Make the folders at the first operation rather than at once, so that an unused instance leaves nothing. */
+  lazy?: boolean;
 }
 
 export type NodeFileSystem = FileSystem & { readonly root: string };
@@ -20,22 +23,34 @@ function failure(error: unknown, path: string): FileSystemError {
   return new FileSystemError(`${(error as Error | undefined)?.message ?? String(error)} (${path})`, code);
 }
 
-async function guarded<T>(path: string, work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (error) {
-    throw failure(error, path);
-  }
-}
 
 /** Real files under a folder of this machine, laid out as an Android device keeps an app's folders. */
 export function createNodeFileSystem(options: NodeFileSystemOptions = {}): NodeFileSystem {
-  const root = options.root ?? mkdtempSync(join(tmpdir(), 'vestra-files-'));
+  const fresh = () =>
+    options.lazy
+      ? join(tmpdir(), `vestra-files-${process.pid}-${randomBytes(4).toString('hex')}`)
+      : mkdtempSync(join(tmpdir(), 'vestra-files-'));
+  const root = options.root ?? fresh();
   const os = options.os ?? 'android';
   const documentsPath = `${root}/data/user/0/com.vestraapp/files`;
   const externalFilesPath = `${root}/storage/emulated/0/Android/data/com.vestraapp/files`;
+  let laidOut = false;
   // A device has both folders from the app's first start.
-  for (const folder of [documentsPath, externalFilesPath]) mkdirSync(folder, { recursive: true });
+  const layOut = () => {
+    if (laidOut) return;
+    for (const folder of [documentsPath, externalFilesPath]) mkdirSync(folder, { recursive: true });
+    laidOut = true;
+  };
+  if (!options.lazy) layOut();
+
+  async function guarded<T>(path: string, work: () => Promise<T>): Promise<T> {
+    try {
+      layOut();
+      return await work();
+    } catch (error) {
+      throw failure(error, path);
+    }
+  }
 
   const entryOf = async (path: string): Promise<FileEntry> => {
     const stats = await stat(path);
@@ -54,6 +69,7 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): NodeF
     documentsPath,
     externalFilesPath,
     async exists(path) {
+      layOut();
       return lstat(path).then(
         () => true,
         () => false,
@@ -75,7 +91,9 @@ export function createNodeFileSystem(options: NodeFileSystemOptions = {}): NodeF
   };
 }
 
-export const fileSystem = createNodeFileSystem();
+export const fileSystem = createNodeFileSystem({ lazy: true });
+// The shared instance's folder is this process's alone; leave no trace of it.
+process.once('exit', () => rmSync(fileSystem.root, { recursive: true, force: true }));
 
 /** Outside the browser views read stored files themselves; there is nothing to serve. */
 export function registerFileServer(): Promise<void> {
