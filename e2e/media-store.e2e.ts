@@ -75,6 +75,15 @@ test("the app's build carries the stored-file service worker, served as a script
   expect(await response.text()).toContain("'/stored-files/'");
 });
 
+test('the app starts the stored-file server when it loads', async () => {
+  const seen = watchConsole(page);
+  await page.goto(appOrigin());
+  const script = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.scriptURL);
+  expect(script).toBe(`${appOrigin()}/stored-files-sw.js`);
+  await page.locator('[data-testid]').first().waitFor();
+  expect(seen.errors).toEqual([]);
+});
+
 test('stored media survive a reload and show through the service worker while offline', async () => {
   const seen = watchConsole(page);
   const serviceRequests: string[] = [];
