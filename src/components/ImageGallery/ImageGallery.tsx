@@ -1,0 +1,195 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+import { imageSizeQuery } from '@/platform/image-size';
+import { useAppField } from '@/state';
+
+import { PaginationDots } from '../PaginationDots';
+import { CloseIcon } from './icons';
+import { ZoomArea } from './ZoomArea';
+
+export interface ImageGalleryProps {
+  visible: boolean;
+  /** Called by the close button; the host answers by setting `visible` to false. */
+  closeModal: () => void;
+  /** Remote addresses or local "file://" paths. */
+  images?: readonly string[] | null;
+  /** 1-based position of the picture to show first. */
+  dot: number;
+}
+
+/** Height of a picture whose proportions are not known (yet, or at all). */
+export const UNKNOWN_HEIGHT = 250;
+
+/** 0-based page to open at: `dot` − 1, or the first page when `dot` falls outside the list. */
+export function startPage(dot: number, count: number): number {
+  const page = dot - 1;
+  return Number.isInteger(page) && page >= 0 && page < count ? page : 0;
+}
+
+/** Full-screen pictures, one per page, swiped sideways and zoomed with two fingers. */
+export function ImageGallery({ visible, closeModal, images, dot }: ImageGalleryProps) {
+  // Every opening starts afresh, even at the same position as the last one; while the layer fades out
+  // it keeps showing what it showed.
+  const [opening, setOpening] = useState(visible ? 1 : 0);
+  const [shownVisible, setShownVisible] = useState(visible);
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    if (visible) setOpening((n) => n + 1);
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeModal} statusBarTranslucent>
+      {opening > 0 ? (
+        <GalleryContent key={`${opening}:${dot}`} closeModal={closeModal} images={images ?? []} dot={dot} />
+      ) : null}
+    </Modal>
+  );
+}
+
+interface GalleryContentProps {
+  closeModal: () => void;
+  images: readonly string[];
+  dot: number;
+}
+
+function GalleryContent({ closeModal, images, dot }: GalleryContentProps) {
+  const screenWidth = useAppField('screenWidth');
+  const screenHeight = useAppField('screenHeight');
+  const statusBarHeight = useAppField('statusBarHeight');
+  const first = startPage(dot, images.length);
+  const [position, setPosition] = useState(images.length > 0 ? first + 1 : dot);
+  const [zoomed, setZoomed] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+
+  const showFirstPage = useCallback(() => {
+    scroller.current?.scrollTo({ x: first * screenWidth, y: 0, animated: false });
+  }, [first, screenWidth]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (screenWidth <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / screenWidth);
+    const next = Math.min(images.length - 1, Math.max(0, page)) + 1;
+    setPosition((current) => (current === next ? current : next));
+  };
+
+  return (
+    <View testID="ImageGallery" style={styles.layer}>
+      {images.length > 0 ? (
+        <ScrollView
+          ref={scroller}
+          testID="ImageGallery.pages"
+          horizontal
+          pagingEnabled
+          // A zoomed picture pans instead of turning the page.
+          scrollEnabled={!zoomed}
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          contentOffset={{ x: first * screenWidth, y: 0 }}
+          onContentSizeChange={showFirstPage}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {images.map((uri, index) => (
+            <GalleryPage
+              // Addresses may repeat; the position is the page's identity.
+              key={`${index}:${uri}`}
+              index={index}
+              uri={uri}
+              screenWidth={screenWidth}
+              screenHeight={screenHeight}
+              onZoomedChange={setZoomed}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {images.length > 1 ? (
+        <PaginationDots
+          activeColor="#FFFFFF"
+          inactiveColor="#FFFFFF"
+          count={images.length}
+          activeDot={position}
+          styles={styles.dots}
+        />
+      ) : null}
+      <Pressable
+        testID="ImageGallery.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={closeModal}
+        hitSlop={8}
+        style={[styles.close, { top: statusBarHeight + 10 }]}
+      >
+        <CloseIcon />
+      </Pressable>
+    </View>
+  );
+}
+
+interface GalleryPageProps {
+  index: number;
+  uri: string;
+  screenWidth: number;
+  screenHeight: number;
+  onZoomedChange: (zoomed: boolean) => void;
+}
+
+function GalleryPage({ index, uri, screenWidth, screenHeight, onZoomedChange }: GalleryPageProps) {
+  const [proportion, setProportion] = useState<number | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    imageSizeQuery
+      .getImageSize(uri)
+      .then(({ width, height }) => {
+        if (current && width > 0 && height > 0) setProportion(height / width);
+      })
+      // The picture keeps the height of an unknown one.
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [uri]);
+
+  const height = proportion === null ? UNKNOWN_HEIGHT : screenWidth * proportion;
+  return (
+    <View testID={`ImageGallery.page.${index + 1}`} style={[styles.page, webPageSnap, { width: screenWidth, height: screenHeight }]}>
+      <ZoomArea
+        testID={`ImageGallery.zoom.${index + 1}`}
+        width={screenWidth}
+        height={screenHeight}
+        contentWidth={screenWidth}
+        contentHeight={height}
+        onZoomedChange={onZoomedChange}
+      >
+        <Image
+          testID={`ImageGallery.image.${index + 1}`}
+          source={{ uri }}
+          resizeMode="contain"
+          style={{ width: screenWidth, height }}
+        />
+      </ZoomArea>
+    </View>
+  );
+}
+
+// A fast swipe in a browser would otherwise fly past several pages.
+const webPageSnap = Platform.OS === 'web' ? ({ scrollSnapStop: 'always' } as ViewStyle) : null;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, backgroundColor: '#000000' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  dots: { top: undefined, bottom: 30 },
+  close: { position: 'absolute', right: 10, width: 40, height: 40, zIndex: 2000, elevation: 20 },
+});

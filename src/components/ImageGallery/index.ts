@@ -1,0 +1,1 @@
+export { ImageGallery, startPage, UNKNOWN_HEIGHT, type ImageGalleryProps } from './ImageGallery';
