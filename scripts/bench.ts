@@ -1,6 +1,7 @@
 // Performance figures of the app. Speed is reported as ratios against a baseline measured in the same run.
 import { benchBundle } from './bench/bundle';
 import { benchState } from './bench/state';
+import { benchSync } from './bench/sync';
 
 const KB = 1024;
 
@@ -23,6 +24,12 @@ async function main() {
   );
   console.log(
     `state burst: ${state.burstActions} actions → ${state.burstWrites} write(s) in ${state.burstMs.toFixed(1)} ms (goal ≤ 2 writes)`,
+  );
+
+  const sync = await benchSync();
+  console.log(
+    `sync tables: ${sync.tables} tables delayed ${sync.delayMs} ms each, syncData at once ${sync.concurrentMs.toFixed(0)} ms ` +
+      `vs one after another ${sync.sequentialMs.toFixed(0)} ms = ${sync.ratio.toFixed(2)}× faster (goal ≥ 3×)`,
   );
 }
 
