@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CouchStack } from '@/screens/map/CouchStack';
 import { ObjectsMapTab } from '@/screens/map/ObjectsMapTab';
 import { InfoTab } from '@/screens/info/InfoTab';
+import { ActivityList } from '@/screens/intro/ActivityList';
 import { IntroStack } from '@/screens/intro/IntroStack';
+import { NotFound } from '@/screens/intro/NotFound';
+import { Settings } from '@/screens/intro/Settings';
 import { PendingScreenFor } from './pending';
 import { PreparationTab } from '@/screens/prepare/PreparationTab';
 import { GuideRoutesNavigator } from '@/screens/routes/GuideRoutesNavigator';
@@ -16,7 +19,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="IntroStack" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="IntroStack" component={IntroStack} />
-      <Stack.Screen name="ActivityList" component={PendingScreenFor.ActivityList} />
+      <Stack.Screen name="ActivityList" component={ActivityList} options={{ gestureEnabled: false }} />
       <Stack.Screen name="CouchStack" component={CouchStack} options={{ gestureEnabled: false }} />
       <Stack.Screen name="PreparationTab" component={PreparationTab} />
       <Stack.Screen name="ObjectsMapTab" component={ObjectsMapTab} />
@@ -27,9 +30,9 @@ export function RootNavigator() {
       <Stack.Screen name="AboutGuide" component={PendingScreenFor.AboutGuide} />
       <Stack.Screen name="AboutInfo" component={PendingScreenFor.AboutInfo} />
       <Stack.Screen name="SlideArticles" component={PendingScreenFor.SlideArticles} />
-      <Stack.Screen name="Settings" component={PendingScreenFor.Settings} />
+      <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="GuideRoutesNavigator" component={GuideRoutesNavigator} />
-      <Stack.Screen name="NotFound" component={PendingScreenFor.NotFound} />
+      <Stack.Screen name="NotFound" component={NotFound} />
     </Stack.Navigator>
   );
 }

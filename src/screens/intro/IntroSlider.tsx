@@ -1,0 +1,185 @@
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { fontStyle, textClr } from '@/app/fonts';
+import type { IntroStackParamList, RootStackParamList } from '@/app/navigation/params';
+import { PaginationDots } from '@/components/PaginationDots';
+import { useResponsiveSize, type SizeOf } from '@/components/responsive';
+import { Arrow } from '@/img/Arrow';
+import { translate } from '@/i18n';
+import { setTutorialSeen, useAppDispatch, useAppField } from '@/state';
+
+import { useRefuseRemoval } from './refuseRemoval';
+import { introSlides, slideTexts, startButtonText, type IntroSlide } from './slides';
+
+export type IntroSliderProps = CompositeScreenProps<
+  NativeStackScreenProps<IntroStackParamList, 'IntroSlider'>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+/** Each slide fades in this long after the one before it. */
+const APPEARANCE_DELAY_MS = 100;
+/** Browsers report no end of a swipe; the carousel counts as settled once scrolling has paused this long. */
+const SETTLE_MS = 120;
+const DRAWING_WIDTH = 270;
+
+/** The slide the carousel rests on, counted from 0. */
+export function slideIndexAt(offsetX: number, slideWidth: number, count: number): number {
+  if (!(slideWidth > 0) || !Number.isFinite(offsetX)) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offsetX / slideWidth)));
+}
+
+interface SlideProps {
+  slide: IntroSlide;
+  index: number;
+  width: number;
+  height: number;
+  language: string;
+  statusBarHeight: number;
+  os: string;
+  rs: SizeOf;
+  onDone(): void;
+}
+
+function Slide({ slide, index, width, height, language, statusBarHeight, os, rs, onDone }: SlideProps) {
+  const [appearance] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fadeIn = Animated.timing(appearance, {
+      toValue: 1,
+      duration: 250,
+      delay: APPEARANCE_DELAY_MS * (index + 1),
+      useNativeDriver: false,
+    });
+    fadeIn.start();
+    return () => fadeIn.stop();
+  }, [appearance, index]);
+
+  const { header, text } = slideTexts(slide, language);
+  const sfPro = fontStyle('sfPro', os);
+  const Drawing = slide.drawing;
+  return (
+    <Animated.View testID={`IntroSlider.slide${index + 1}`} style={[styles.slide, { width, height, opacity: appearance }]}>
+      <View style={{ height: statusBarHeight }} />
+      <Pressable testID={`IntroSlider.skip${index + 1}`} accessibilityRole="link" onPress={onDone}>
+        <Text style={[sfPro, textClr, styles.skip, { fontSize: rs(14), marginTop: rs(15), marginBottom: rs(50) }]}>
+          {translate('slider.skip')}
+        </Text>
+      </Pressable>
+      <View style={[styles.drawing, { marginBottom: rs(25) }]}>
+        <Drawing width={Math.min(DRAWING_WIDTH, width - 60)} />
+      </View>
+      <Text style={[sfPro, styles.header, { fontSize: rs(24), lineHeight: rs(29) }]}>{header}</Text>
+      <Text style={[sfPro, textClr, styles.text, { fontSize: rs(15), lineHeight: rs(25) }]}>{text}</Text>
+      {slide.button ? (
+        <Pressable
+          testID="IntroSlider.start"
+          accessibilityRole="button"
+          onPress={onDone}
+          style={[styles.button, { height: rs(50), bottom: rs(60), left: (width - 250) / 2 }]}
+        >
+          <Text style={[sfPro, styles.buttonText, { fontSize: rs(16) }]}>{startButtonText(language)}</Text>
+          <Arrow />
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+export function IntroSlider({ navigation }: IntroSliderProps) {
+  useRefuseRemoval();
+  const dispatch = useAppDispatch();
+  const statusBarHeight = useAppField('statusBarHeight');
+  const os = useAppField('os');
+  const screenHeight = useAppField('screenHeight');
+  const screenWidth = useAppField('screenWidth');
+  const language = useAppField('language');
+  const rs = useResponsiveSize();
+  const [current, setCurrent] = useState(1);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settleAt = (offsetX: number) => {
+    clearTimeout(settleTimer.current);
+    setCurrent(slideIndexAt(offsetX, screenWidth, introSlides.length) + 1);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offsetX = nativeEvent.contentOffset.x;
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => settleAt(offsetX), SETTLE_MS);
+  };
+  const onMomentumScrollEnd = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settleAt(nativeEvent.contentOffset.x);
+
+  const done = () => {
+    dispatch(setTutorialSeen(true));
+    navigation.navigate('ActivityList');
+  };
+
+  return (
+    <View testID="IntroSlider" style={styles.root}>
+      <ScrollView
+        testID="IntroSlider.carousel"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        style={styles.carousel}
+      >
+        {introSlides.map((slide, index) => (
+          <Slide
+            key={slide.headerEN}
+            slide={slide}
+            index={index}
+            width={screenWidth}
+            height={screenHeight}
+            language={language}
+            statusBarHeight={statusBarHeight}
+            os={os}
+            rs={rs}
+            onDone={done}
+          />
+        ))}
+      </ScrollView>
+      <PaginationDots
+        count={introSlides.length}
+        activeDot={current}
+        activeColor="#FFFFFF"
+        inactiveColor="#FFFFFF"
+        styles={{ top: screenHeight - rs(70) }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#292929' },
+  carousel: { flex: 1 },
+  slide: { alignItems: 'center' },
+  skip: { textDecorationLine: 'underline', textAlign: 'center' },
+  drawing: { alignItems: 'center' },
+  header: { color: '#FFFFFF', textAlign: 'center' },
+  text: { textAlign: 'center', padding: 20, paddingHorizontal: 30 },
+  button: {
+    position: 'absolute',
+    width: 250,
+    backgroundColor: '#FFE710',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  buttonText: { color: '#121212' },
+});

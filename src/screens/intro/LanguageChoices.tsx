@@ -1,0 +1,54 @@
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { LanguageCode } from '@/state';
+
+export type ChoiceCode = 'ua' | 'en';
+
+/** The two choices, shown alike in both languages. */
+export const languageChoices: readonly { code: ChoiceCode; label: string }[] = [
+  { code: 'ua', label: 'Українська' },
+  { code: 'en', label: 'English' },
+];
+
+/** "ua" is Ukrainian; every other stored value counts as English. */
+export function choiceFor(language: LanguageCode): ChoiceCode {
+  return language === 'ua' ? 'ua' : 'en';
+}
+
+export interface LanguageChoicesProps {
+  highlighted: ChoiceCode;
+  onChoose(code: ChoiceCode): void;
+  height: number;
+  textStyle: TextStyle[];
+  testIDPrefix: string;
+}
+
+export function LanguageChoices({ highlighted, onChoose, height, textStyle, testIDPrefix }: LanguageChoicesProps) {
+  return (
+    <View style={styles.row}>
+      {languageChoices.map(({ code, label }) => {
+        const selected = code === highlighted;
+        return (
+          <Pressable
+            key={code}
+            testID={`${testIDPrefix}.${code}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => onChoose(code)}
+            style={[styles.choice, { height }, selected ? styles.highlighted : styles.plain]}
+          >
+            <Text style={[...textStyle, styles.label]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', width: '100%' },
+  choice: { width: '50%', alignItems: 'center', justifyContent: 'center' },
+  highlighted: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  plain: { backgroundColor: 'rgba(255, 255, 255, 0.05)' },
+  label: { color: '#FFFFFF', textAlign: 'center' },
+});
