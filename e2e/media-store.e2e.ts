@@ -110,16 +110,29 @@ test('stored media survive a reload and show through the service worker while of
   const afterReload = await page.evaluate(
     async ({ origin, key, id }) => {
       const store = window.mediaPage.storeFor(origin);
+      const audioStored = await store.existsAudio(id);
+      // Audio is fetched again at every save, and the new file replaces the old one.
+      const again = await store.saveAudio(id);
       return {
         status: await store.saveImage(key, true),
-        audioStored: await store.existsAudio(id),
+        audioStored,
+        again: again.statusCode,
+        audioSize: (await window.mediaPage.fileSystem.stat(store.getPathAudio(id))).size,
         listing: (await window.mediaPage.fileSystem.readDirectory('/documents')).map((entry) => entry.name).sort(),
+        audioListing: (await window.mediaPage.fileSystem.readDirectory('/documents/audio')).map((entry) => entry.name),
       };
     },
     { origin: contentOrigin, key: PICTURE_KEY, id: AUDIO_ID },
   );
-  expect(afterReload).toEqual({ status: { statusCode: 200 }, audioStored: true, listing: [`${PICTURE_KEY}.jpeg`, 'audio'] });
-  expect(serviceRequests).toHaveLength(2);
+  expect(afterReload).toEqual({
+    status: { statusCode: 200 },
+    audioStored: true,
+    again: 200,
+    audioSize: statSync(mediaFile(`audio/${AUDIO_ID}.mp3`)).size,
+    listing: [`${PICTURE_KEY}.jpeg`, 'audio'],
+    audioListing: [`${AUDIO_ID}.mp3`],
+  });
+  expect(serviceRequests).toHaveLength(3);
 
   await context.setOffline(true);
   const offline = await page.evaluate(
