@@ -1,0 +1,79 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '@/app/fonts';
+import type { ScreenName } from '@/app/navigation/params';
+import { BackArrow } from '@/img/Arrow';
+import { useAppField } from '@/state';
+
+import { CategoriesBar, type CategoryRecord } from './CategoriesBar';
+import { useResponsiveSize } from './responsive';
+
+export interface SectionHeaderOptions {
+  /** Shown as it is (already translated). */
+  title: string;
+  /** Where the back arrow goes, whichever screen came before. */
+  backNavigate: ScreenName;
+  /** Inner screen of that navigator. */
+  backScreen?: ScreenName;
+  /** Label of the "all" chip. */
+  text?: string;
+}
+
+export interface SectionHeaderProps {
+  options: SectionHeaderOptions;
+  categories?: readonly CategoryRecord[] | null;
+  currentCategory?: string;
+  handleCategoryChange?: (code: string) => void;
+  children?: ReactNode;
+}
+
+/** The header of the section lists: back arrow, large title, category chips when the list has them. */
+export function SectionHeader({ options, categories, currentCategory = 'all', handleCategoryChange, children }: SectionHeaderProps) {
+  const statusBarHeight = useAppField('statusBarHeight');
+  const os = useAppField('os');
+  const rs = useResponsiveSize();
+  const navigation = useNavigation();
+
+  const goBack = () => {
+    const params = options.backScreen === undefined ? undefined : { screen: options.backScreen };
+    // Screen names come from the whole tree; the navigation finds the one named among its parents.
+    (navigation.navigate as (name: string, params?: object) => void)(options.backNavigate, params);
+  };
+
+  return (
+    <View testID="SectionHeader" style={[styles.screen, { paddingTop: statusBarHeight }]}>
+      <View style={styles.content}>
+        <View style={styles.header}>
+          <Pressable testID="SectionHeader.back" accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+            <BackArrow />
+          </Pressable>
+          <Text
+            testID="SectionHeader.title"
+            style={[styles.title, { fontFamily: fontFamily('sfPro', os), fontSize: rs(28), lineHeight: rs(32) }]}
+          >
+            {options.title}
+          </Text>
+        </View>
+        {Array.isArray(categories) && categories.length > 0 ? (
+          <CategoriesBar
+            categories={categories}
+            activeCategory={currentCategory}
+            handleCategoryChange={handleCategoryChange ?? (() => undefined)}
+            text={options.text ?? ''}
+          />
+        ) : null}
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#121212' },
+  content: { flex: 1, backgroundColor: '#292929' },
+  header: { paddingHorizontal: 20 },
+  back: { width: 40, height: 40, justifyContent: 'center' },
+  title: { color: '#FFFFFF', marginBottom: 21 },
+});
