@@ -35,6 +35,8 @@ interface WheelTarget {
   getBoundingClientRect(): { left: number; top: number; width: number; height: number };
 }
 
+const pagePoint = (touch: NativeTouchEvent): Point => ({ x: touch.pageX, y: touch.pageY });
+
 const isWheelTarget = (node: unknown): node is WheelTarget =>
   typeof (node as WheelTarget | null)?.addEventListener === 'function' &&
   typeof (node as WheelTarget).getBoundingClientRect === 'function';
@@ -66,25 +68,34 @@ export function ZoomArea({ width, height, contentWidth, contentHeight, onZoomedC
     setTransform(next);
   }, []);
 
-  /** A touch relative to the window's centre. */
-  const toWindow = (touch: NativeTouchEvent): Point => ({
-    x: touch.pageX - origin.current.x - width / 2,
-    y: touch.pageY - origin.current.y - height / 2,
+  /** A point of the page (as touches report them) relative to the window's centre. */
+  const toWindow = (point: Point): Point => ({
+    x: point.x - origin.current.x - width / 2,
+    y: point.y - origin.current.y - height / 2,
   });
 
   const measure = () => {
+    const target: unknown = node.current;
+    // In a browser the box is at hand at once; elsewhere it arrives a moment later.
+    if (isWheelTarget(target)) {
+      const box = target.getBoundingClientRect();
+      origin.current = { x: box.left, y: box.top };
+      return;
+    }
     node.current?.measureInWindow?.((x, y) => {
       if (Number.isFinite(x) && Number.isFinite(y)) origin.current = { x, y };
     });
   };
 
+  // Gestures keep page coordinates, so that a window position that arrives mid-gesture cannot make
+  // the picture jump; only the focus of a pinch is taken relative to the window.
   const begin = (touches: readonly NativeTouchEvent[]) => {
     if (touches.length >= 2) {
-      const a = toWindow(touches[0]);
-      const b = toWindow(touches[1]);
+      const a = pagePoint(touches[0]);
+      const b = pagePoint(touches[1]);
       gesture.current = { kind: 'pinch', start: current.current, from: midpoint(a, b), spread: distance(a, b) };
     } else if (touches.length === 1) {
-      gesture.current = { kind: 'pan', start: current.current, from: toWindow(touches[0]) };
+      gesture.current = { kind: 'pan', start: current.current, from: pagePoint(touches[0]) };
     } else {
       gesture.current = { kind: 'none' };
     }
@@ -107,15 +118,16 @@ export function ZoomArea({ width, height, contentWidth, contentHeight, onZoomedC
     }
     const { content, window } = sizes.current;
     if (started.kind === 'pinch') {
-      const a = toWindow(touches[0]);
-      const b = toWindow(touches[1]);
+      const a = pagePoint(touches[0]);
+      const b = pagePoint(touches[1]);
       const centre = midpoint(a, b);
       const spread = distance(a, b);
       if (started.spread <= 0) return;
-      const scaled = zoomAbout(started.start, (started.start.scale * spread) / started.spread, started.from, content, window);
+      const scale = (started.start.scale * spread) / started.spread;
+      const scaled = zoomAbout(started.start, scale, toWindow(started.from), content, window);
       apply(panBy(scaled, centre.x - started.from.x, centre.y - started.from.y, content, window));
     } else if (started.start.scale > 1) {
-      const point = toWindow(touches[0]);
+      const point = pagePoint(touches[0]);
       apply(panBy(started.start, point.x - started.from.x, point.y - started.from.y, content, window));
     }
   };
