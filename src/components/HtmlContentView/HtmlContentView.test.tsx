@@ -5,7 +5,7 @@ import { imageSizeQuery } from '@/platform/image-size/memory';
 import { linkOpener } from '@/platform/links/memory';
 import { renderInScreen } from '@/test-utils/renderInScreen';
 
-import { HtmlContentView, ignoredTags, type HtmlContentViewProps } from '.';
+import { HtmlContentView, ignoredTags, useHtmlContentInputs, type HtmlContentViewProps } from '.';
 import { windowAtStart } from './startWindow';
 
 const IMAGE = 'https://media.example/api/mobile/image/photo-1';
@@ -161,5 +161,17 @@ describe('HtmlContentView links', () => {
     expect(await screen.findByTestId('FakeDetails')).toBeTruthy();
     expect(navigation.getCurrentRoute()?.params).toEqual({ id: '5fa26ef0467df9001dec0fa4' });
     expect(linkOpener.opened).toEqual([]);
+  });
+});
+
+describe('useHtmlContentInputs', () => {
+  test('takes platform, online flag and picture sizes from the state', async () => {
+    let seen: unknown;
+    function Probe() {
+      seen = useHtmlContentInputs();
+      return null;
+    }
+    await renderInScreen(<Probe />, { state: { os: 'ios', internet: false, screenWidth: 400, screenHeight: 900 } });
+    expect(seen).toEqual({ platform: 'ios', online: false, imagesMaxWidth: 360, initialImageSize: { width: 360, height: 300 } });
   });
 });

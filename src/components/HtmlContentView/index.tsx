@@ -20,3 +20,5 @@ export function HtmlContentView(props: HtmlContentViewProps) {
 export type { HtmlContentViewProps } from './HtmlContentView.types';
 export { parseHTML } from './parseHTML';
 export { ignoredTags, unsupportedStyles } from './styleLists';
+export { RenderHTMLImage, type RenderHTMLImageProps } from './RenderHTMLImage';
+export { useHtmlContentInputs, type HtmlContentInputs } from './useHtmlContentInputs';
