@@ -1,7 +1,10 @@
 // Serves the app's stored media (kept in this origin's private file system) at same-origin addresses
-// under /stored-files/, so that picture, audio and video views show them, offline too. Every other
-// request goes to the network untouched.
+// under /stored-files/, so that picture, audio and video views show them, offline too. It also keeps
+// the app's own files so that the guide opens without a connection, and answers pictures that the
+// start-up synchronisation kept in the offline picture store.
 const PREFIX = '/stored-files/';
+const SHELL_CACHE = 'vestra-app-shell';
+const PICTURE_CACHE = 'VEST-offline-imgs';
 const TOP_FOLDERS = new Set(['documents', 'external']);
 const TYPES = {
   jpeg: 'image/jpeg',
@@ -11,14 +14,79 @@ const TYPES = {
   mp3: 'audio/mpeg',
 };
 
-self.addEventListener('install', () => self.skipWaiting());
+self.addEventListener('install', (event) => {
+  self.skipWaiting();
+  // The page that registers the worker was loaded before the worker existed: keep its entry and scripts now.
+  event.waitUntil(keepShell().catch(() => undefined));
+});
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
-self.addEventListener('fetch', (event) => {
-  const url = new URL(event.request.url);
-  if (url.origin !== self.location.origin || !url.pathname.startsWith(PREFIX)) return;
-  event.respondWith(answer(event.request, url.pathname.slice(PREFIX.length)));
+// The page names what it loaded before the worker controlled it (fonts, pictures of the first screen).
+self.addEventListener('message', (event) => {
+  const data = event.data;
+  if (!data || data.type !== 'keep-app-files' || !Array.isArray(data.urls)) return;
+  const own = data.urls.filter((address) => typeof address === 'string' && isOwnAppFile(new URL(address, self.location.href)));
+  event.waitUntil(caches.open(SHELL_CACHE).then((cache) => Promise.all(own.map((address) => keepFrom(cache, address)))));
 });
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  const url = new URL(request.url);
+  if (url.origin === self.location.origin && url.pathname.startsWith(PREFIX)) {
+    event.respondWith(answer(request, url.pathname.slice(PREFIX.length)));
+  } else if (request.method === 'GET' && isOwnAppFile(url)) {
+    event.respondWith(appFile(request));
+  } else if (request.method === 'GET' && request.destination === 'image') {
+    event.respondWith(picture(request));
+  }
+});
+
+function isOwnAppFile(url) {
+  return url.origin === self.location.origin && !url.pathname.startsWith(PREFIX) && !url.pathname.startsWith('/__');
+}
+
+async function keepFrom(cache, address) {
+  try {
+    const response = await fetch(address, { cache: 'no-cache' });
+    if (response.ok) await cache.put(address, response);
+  } catch {
+    // Offline or gone: kept the next time the page loads it.
+  }
+}
+
+async function keepShell() {
+  const cache = await caches.open(SHELL_CACHE);
+  const entry = await fetch('/', { cache: 'no-cache' });
+  if (!entry.ok) return;
+  const html = await entry.clone().text();
+  await cache.put('/', entry);
+  const referenced = [...html.matchAll(/(?:src|href)="([^"]+)"/g)]
+    .map((match) => new URL(match[1], self.location.href))
+    .filter(isOwnAppFile);
+  await Promise.all(referenced.map((url) => keepFrom(cache, url.href)));
+}
+
+// The network first, so that a new build is taken as soon as it is there; the kept copy when offline. Every
+// address of the app is a page of its own, so a page that was never kept falls back to the kept entry.
+async function appFile(request) {
+  const cache = await caches.open(SHELL_CACHE);
+  try {
+    const response = await fetch(request);
+    if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
+    return response;
+  } catch (error) {
+    const kept = (await cache.match(request, { ignoreSearch: request.mode === 'navigate' })) ??
+      (request.mode === 'navigate' ? await cache.match('/') : undefined);
+    if (kept) return kept;
+    throw error;
+  }
+}
+
+// Pictures kept for offline use are answered from the store without a request.
+async function picture(request) {
+  const kept = await caches.match(request.url, { cacheName: PICTURE_CACHE });
+  return kept ?? fetch(request);
+}
 
 function plain(status, text) {
   return new Response(text, { status, headers: { 'Content-Type': 'text/plain; charset=utf-8' } });

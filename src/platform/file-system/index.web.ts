@@ -128,5 +128,16 @@ export function registerFileServer(): Promise<void> {
   return registration;
 }
 
+/** The worker also keeps the app's own files for offline starts; it is told what loaded before it was there. */
+function keepLoadedAppFiles(): void {
+  const worker = navigator.serviceWorker.controller;
+  if (!worker || typeof performance === 'undefined') return;
+  const urls = performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((address) => address.startsWith(window.location.origin));
+  worker.postMessage({ type: 'keep-app-files', urls: [window.location.origin + '/', ...urls] });
+}
+
 // Views ask for stored files from the first screen on, so the server starts as soon as the app loads.
-if (typeof window !== 'undefined') registerFileServer().catch(() => undefined);
+if (typeof window !== 'undefined') registerFileServer().then(keepLoadedAppFiles, () => undefined);
