@@ -27,9 +27,11 @@ function step(label, ok) {
 
 step('typecheck', run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']));
 step('lint', run('lint', 'npm', ['run', '--silent', 'lint']));
+// The bundler's cache lives in the system's temporary folder and does not tell builds with other
+// EXPO_PUBLIC_* values apart, so the test build always starts from a clear cache.
 step(
   'web build',
-  run('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  run('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${E2E_CONTENT_PORT}`,
   }),
 );

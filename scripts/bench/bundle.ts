@@ -15,7 +15,7 @@ export function benchBundle(): BundleBenchResult {
   const root = join(__dirname, '..', '..');
   const out = mkdtempSync(join(tmpdir(), 'vestra-bundle-'));
   try {
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
       cwd: root,
       encoding: 'utf8',
     });

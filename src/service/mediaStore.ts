@@ -147,7 +147,7 @@ export function createMediaStore(options: MediaStoreOptions): MediaStore {
         const first = await files.stat(entries[0].path);
         logger.info(`[media] ${platform}: first stored audio file`, JSON.stringify(first));
       } catch (error) {
-        logger.error(`[media] cannot list the stored audio files: ${describe(error)}`);
+        logger.warn(`[media] cannot list the stored audio files: ${describe(error)}`);
       }
     },
     viewAddress(path) {
