@@ -2,11 +2,11 @@ import { copyFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 // The page's `window.mediaPage` is typed by its entry.
 import type {} from './fixtures/mediaStorePage';
+import { bundleFixturePage } from './harness/fixturePage';
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
 
@@ -29,18 +29,8 @@ beforeAll(async () => {
   contentOrigin = process.env.E2E_CONTENT_ORIGIN ?? '';
   if (!contentOrigin) throw new Error('E2E_CONTENT_ORIGIN is not set: run the browser tests through jest');
   pageFolder = mkdtempSync(join(tmpdir(), 'vestra-media-page-'));
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'fixtures', 'mediaStorePage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    tsconfig: join(root, 'tsconfig.json'),
-    resolveExtensions: ['.web.ts', '.ts', '.web.js', '.js'],
-    define: { 'process.env': JSON.stringify({ NODE_ENV: 'production', EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin }) },
-  });
-  writeFileSync(join(pageFolder, 'media-page.js'), bundle.outputFiles[0].text);
+  const script = await bundleFixturePage('mediaStorePage.ts', { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin });
+  writeFileSync(join(pageFolder, 'media-page.js'), script);
   writeFileSync(join(pageFolder, 'index.html'), '<!doctype html><title>media store</title><script src="/media-page.js"></script>');
   copyFileSync(join(dist, 'stored-files-sw.js'), join(pageFolder, 'stored-files-sw.js'));
   pageServer = await startStaticServer(pageFolder);

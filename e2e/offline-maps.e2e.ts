@@ -1,8 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import { build } from 'esbuild';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { OfflinePackOptions, OfflinePackStatus } from '../src/platform/offline-maps/types';
@@ -10,8 +8,8 @@ import type { OfflinePackOptions, OfflinePackStatus } from '../src/platform/offl
 // The page's `window.mapsPage` is typed by its entry.
 import type {} from './fixtures/offlineMapsPage';
 import { launchBrowser, newPhoneContext } from './harness/chromium';
+import { bundleFixturePage } from './harness/fixturePage';
 
-const root = join(__dirname, '..');
 const AREA: Omit<OfflinePackOptions, 'name' | 'styleURL'> = {
   bounds: [
     [30.0193, 51.3893],
@@ -30,18 +28,7 @@ let tileRequests: string[];
 
 // One loopback server stands for the page's host and for a remote map style with a tile source.
 beforeAll(async () => {
-  const bundle = await build({
-    entryPoints: [join(__dirname, 'fixtures', 'offlineMapsPage.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    tsconfig: join(root, 'tsconfig.json'),
-    resolveExtensions: ['.web.ts', '.ts', '.web.js', '.js'],
-    define: { 'process.env': JSON.stringify({ NODE_ENV: 'production' }) },
-  });
-  const script = bundle.outputFiles[0].text;
+  const script = await bundleFixturePage('offlineMapsPage.ts');
   server = createServer((request, response) => {
     const url = request.url ?? '/';
     if (url === '/') return response.writeHead(200, { 'Content-Type': 'text/html' }).end('<script src="/maps-page.js"></script>');
