@@ -1,4 +1,4 @@
-import Svg, { Circle, Line, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { Line, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 export const STILL_SIZE = { width: 270, height: 150 };
 
@@ -6,8 +6,8 @@ export const STILL_SIZE = { width: 270, height: 150 };
 export function StillBackdrop() {
   return (
     <Svg width={STILL_SIZE.width} height={STILL_SIZE.height} viewBox="0 0 270 150">
-        <RadialGradient id="glow" cx="50%" cy="70%" r="60%">
-          <Stop offset="0" stopColor="#FFE710" stopOpacity={0.45} />
+        <RadialGradient id="glow" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor="#FFE710" stopOpacity={0.3} />
           <Stop offset="1" stopColor="#FFE710" stopOpacity={0} />
         </RadialGradient>
       <Rect x={0} y={0} width={270} height={150} fill="url(#glow)" />
@@ -16,28 +16,20 @@ export function StillBackdrop() {
   );
 }
 
-/** The still's front layer: the fairground wheel against the glow. */
-export function StillWheel() {
-  const spokes = Array.from({ length: 10 }, (_, index) => (index * Math.PI) / 5);
+/** The still's front layer: the plant's hall and its striped stack against the glow. */
+export function StillPlant() {
+  const line = { stroke: '#FFFFFF', strokeWidth: 3, strokeLinejoin: 'round', fill: 'none' } as const;
   return (
     <Svg width={STILL_SIZE.width} height={STILL_SIZE.height} viewBox="0 0 270 150">
-      <Circle cx={135} cy={66} r={52} stroke="#FFFFFF" strokeWidth={3} fill="none" />
-      <Circle cx={135} cy={66} r={8} fill="#FFFFFF" />
-      {spokes.map((angle) => (
-        <Line
-          key={angle}
-          x1={135}
-          y1={66}
-          x2={135 + 52 * Math.cos(angle)}
-          y2={66 + 52 * Math.sin(angle)}
-          stroke="#FFFFFF"
-          strokeWidth={2}
-        />
+      <Rect x={50} y={88} width={110} height={50} {...line} />
+      <Rect x={78} y={68} width={54} height={20} {...line} />
+      <Path d="M 176 20 L 190 20 L 196 138 L 170 138 Z" {...line} />
+      {[44, 68, 92, 116].map((y) => (
+        <Line key={y} x1={173} y1={y} x2={193} y2={y} stroke="#FFE710" strokeWidth={3} />
       ))}
-      {spokes.map((angle) => (
-        <Circle key={`cabin${angle}`} cx={135 + 52 * Math.cos(angle)} cy={72 + 52 * Math.sin(angle)} r={5} fill="#FFE710" />
+      {[64, 94, 124].map((x) => (
+        <Rect key={x} x={x} y={104} width={12} height={12} stroke="#FFE710" strokeWidth={2} fill="none" />
       ))}
-      <Path d="M 105 138 L 135 66 L 165 138" stroke="#FFFFFF" strokeWidth={3} fill="none" strokeLinejoin="round" />
     </Svg>
   );
 }

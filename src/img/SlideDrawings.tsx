@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
 
 /** Every slide drawing is drawn on this canvas and scaled to the width it is given. */
 export const SLIDE_DRAWING_SIZE = { width: 270, height: 200 };
@@ -21,7 +21,7 @@ function Canvas({ width = SLIDE_DRAWING_SIZE.width, children }: SlideDrawingProp
   );
 }
 
-/** History: the plant's hall and its striped stack under a calendar leaf of 1986. */
+/** History: the plant's hall and its striped stack, and a clock whose hands stopped. */
 export function HistoryDrawing(props: SlideDrawingProps) {
   return (
     <Canvas {...props}>
@@ -35,11 +35,9 @@ export function HistoryDrawing(props: SlideDrawingProps) {
       {[55, 85, 115].map((x) => (
         <Rect key={x} x={x} y={128} width={14} height={14} stroke={WHITE} strokeWidth={2} fill="none" />
       ))}
-      <Rect x={205} y={92} width={50} height={56} rx={4} {...LINE} />
-      <Line x1={205} y1={108} x2={255} y2={108} {...LINE} />
-      <SvgText x={230} y={136} fontSize={15} fontWeight="bold" fill={YELLOW} textAnchor="middle">
-        1986
-      </SvgText>
+      <Circle cx={230} cy={118} r={24} {...LINE} />
+      <Line x1={230} y1={118} x2={230} y2={102} {...LINE} />
+      <Line x1={230} y1={118} x2={241} y2={124} stroke={YELLOW} strokeWidth={3} strokeLinecap="round" />
     </Canvas>
   );
 }

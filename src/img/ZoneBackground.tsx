@@ -42,17 +42,17 @@ export function ZoneBackground({ tone = 'dusk' }: { tone?: ZoneBackgroundTone })
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
-          <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={top} />
-            <Stop offset="0.62" stopColor={bottom} />
-            <Stop offset="1" stopColor="#121212" />
-          </LinearGradient>
-          <LinearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#1a1a1a" />
-            <Stop offset="1" stopColor="#121212" />
-          </LinearGradient>
+        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={top} />
+          <Stop offset="0.62" stopColor={bottom} />
+          <Stop offset="1" stopColor="#121212" />
+        </LinearGradient>
+        <LinearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor="#1a1a1a" />
+          <Stop offset="1" stopColor="#121212" />
+        </LinearGradient>
         <Rect x={0} y={0} width={390} height={844} fill="url(#sky)" />
-        <Circle cx={300} cy={250} r={46} fill="#3b3a34" opacity={0.35} />
+        <Circle cx={318} cy={150} r={20} fill="#4a4942" opacity={0.35} />
         {/* The plant: reactor halls and the ventilation stack. */}
         <G fill="#202020">
           <Rect x={12} y={560} width={130} height={90} />

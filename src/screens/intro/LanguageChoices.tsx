@@ -33,7 +33,7 @@ export function LanguageChoices({ highlighted, onChoose, height, textStyle, test
             key={code}
             testID={`${testIDPrefix}.${code}`}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChoose(code)}
             style={[styles.choice, { height }, selected ? styles.highlighted : styles.plain]}
           >

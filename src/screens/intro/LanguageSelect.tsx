@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontStyle } from '@/app/fonts';
 import type { IntroStackParamList } from '@/app/navigation/params';
 import { useResponsiveSize } from '@/components/responsive';
-import { StillBackdrop, StillWheel } from '@/img/LanguageStill';
+import { StillBackdrop, StillPlant } from '@/img/LanguageStill';
 import { ZoneBackground } from '@/img/ZoneBackground';
 import { setInterfaceLanguage, translate } from '@/i18n';
 import { setLanguage, setLanguageSelected, useAppDispatch, useAppField } from '@/state';
@@ -43,7 +43,7 @@ export function LanguageSelect({ navigation }: NativeStackScreenProps<IntroStack
         <View style={styles.drawing}>
           <StillBackdrop />
           <View style={styles.overlay}>
-            <StillWheel />
+            <StillPlant />
           </View>
         </View>
         <BlurView intensity={10} tint="dark" style={StyleSheet.absoluteFill} />

@@ -38,22 +38,22 @@ describe('LanguageSelect', () => {
     const { screen, store } = app;
     expect(screen.getByText('Оберіть мову')).toBeTruthy();
     expect(screen.getByText('Продовжити')).toBeTruthy();
-    expect(screen.getByTestId('LanguageSelect.ua').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('LanguageSelect.ua')).toBeSelected();
     expect(screen.getByText('Пропустити')).toBeTruthy();
 
     fireEvent.press(screen.getByText('English'));
     expect(store.getState().language).toBe('en');
     expect(screen.getByText('Select language')).toBeTruthy();
     expect(screen.getByText('Continue')).toBeTruthy();
-    expect(screen.getByTestId('LanguageSelect.en').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('LanguageSelect.ua').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('LanguageSelect.en')).toBeSelected();
+    expect(screen.getByTestId('LanguageSelect.ua')).not.toBeSelected();
     // The still keeps its Ukrainian text whatever the language.
     expect(screen.getByText('Пропустити')).toBeTruthy();
   });
 
   test('a language tapped before "Continue" is highlighted at the next start', async () => {
     const app = await renderApp({ state: { ...offline, language: 'en' }, path: 'intro/language' });
-    expect(app.screen.getByTestId('LanguageSelect.en').props.accessibilityState).toEqual({ selected: true });
+    expect(app.screen.getByTestId('LanguageSelect.en')).toBeSelected();
     expect(app.screen.getByText('Select language')).toBeTruthy();
   });
 
@@ -170,7 +170,7 @@ describe('Settings', () => {
   test('a tapped language applies at once; the arrow goes back to the About tab', async () => {
     const app = await renderApp({ state: { ...offline, languageSelected: true, tutorialSeen: true }, initialState: fromAbout });
     expect(app.screen.getByText('Налаштування')).toBeTruthy();
-    expect(app.screen.getByTestId('Settings.ua').props.accessibilityState).toEqual({ selected: true });
+    expect(app.screen.getByTestId('Settings.ua')).toBeSelected();
     fireEvent.press(app.screen.getByText('English'));
     expect(app.store.getState().language).toBe('en');
     expect(app.screen.getByText('Settings')).toBeTruthy();
