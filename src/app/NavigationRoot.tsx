@@ -1,6 +1,8 @@
 import {
   NavigationContainer,
   DarkTheme,
+  findFocusedRoute,
+  getPathFromState,
   getStateFromPath,
   type InitialState,
   type LinkingOptions,
@@ -36,6 +38,19 @@ export const resolveLinkPath: Resolve = (path, options) => {
   return state;
 };
 
+type AddressOf = NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>;
+
+/**
+ * A screen that the link table has no path for would get an address that opens "Not Found" on a reload; such a
+ * screen keeps the app's own address instead, so a reload starts the app afresh (the loader leads on from there).
+ */
+export const addressOf: AddressOf = (state, options) => {
+  const path = getPathFromState(state, options);
+  if (findFocusedRoute(state)?.name === 'NotFound') return path;
+  const reopened = getStateFromPath(path, options);
+  return reopened && findFocusedRoute(reopened)?.name === 'NotFound' ? '/' : path;
+};
+
 function webOrigin(): string[] {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : [];
 }
@@ -52,7 +67,7 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
   // The lookup follows the state from the top of the tree, before any screen draws its texts.
   setInterfaceLanguage(language);
 
-  const linking = useMemo(() => ({ ...buildLinking(webOrigin()), getStateFromPath: resolveLinkPath }), []);
+  const linking = useMemo(() => ({ ...buildLinking(webOrigin()), getStateFromPath: resolveLinkPath, getPathFromState: addressOf }), []);
   const started = useRef(false);
 
   const onReady = useCallback(() => {
