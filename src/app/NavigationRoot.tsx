@@ -13,7 +13,7 @@ import { Platform } from 'react-native';
 
 import { setInterfaceLanguage } from '@/i18n';
 import { reachability } from '@/platform/reachability';
-import { createOfflinePacks } from '@/service/offlinePacks';
+import { loadOfflinePacks } from '@/service/loadOfflinePacks';
 import { setInternet, useAppDispatch, useAppField } from '@/state';
 
 import { buildLinking, UNROUTABLE_SCREENS } from './navigation/linking';
@@ -75,7 +75,9 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
     started.current = true;
     // Lives as long as the app; never removed.
     reachability.subscribe((connected) => dispatch(setInternet(connected)));
-    createOfflinePacks().catch((error: unknown) => console.error('[offline-packs] failed', error));
+    loadOfflinePacks()
+      .then((createOfflinePacks) => createOfflinePacks())
+      .catch((error: unknown) => console.error('[offline-packs] failed', error));
   }, [dispatch]);
 
   return (

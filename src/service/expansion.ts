@@ -1,10 +1,10 @@
-import { unzipSync } from 'fflate';
-
 import { PACKAGE_IDENTIFIER } from '@/config/settings';
 import { fileSystem as platformFileSystem } from '@/platform/file-system';
 import type { FileSystem } from '@/platform/file-system/types';
 import { permissions as platformPermissions } from '@/platform/permissions';
 import type { Permissions, StoragePermission } from '@/platform/permissions/types';
+
+import { loadUnzip } from './loadUnzip';
 
 export const PERMISSIONS_REFUSED = 'Read and write permissions have not been granted';
 export const NO_EXPANSION_FOLDER = 'no folder';
@@ -67,6 +67,7 @@ export function createExpansionUnpacker(options: ExpansionOptions): () => Promis
   }
 
   async function unzipInto(archivePath: string, target: string): Promise<void> {
+    const unzipSync = await loadUnzip();
     const written = new Set<string>();
     const entries = unzipSync(await files.readFile(archivePath), {
       filter(entry) {

@@ -1,0 +1,3 @@
+import { createOfflinePacks } from './offlinePacks';
+
+export const loadOfflinePacks = async () => createOfflinePacks;
