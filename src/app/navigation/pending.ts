@@ -2,13 +2,10 @@ import { pendingScreen } from '@/screens/PendingScreen';
 
 /** Root screens whose sections have not been built yet. */
 export const PendingScreenFor = {
-  ActivityList: pendingScreen('ActivityList'),
   NewsDetails: pendingScreen('NewsDetails'),
   MediaDetails: pendingScreen('MediaDetails'),
   FakeDetails: pendingScreen('FakeDetails'),
   AboutGuide: pendingScreen('AboutGuide'),
   AboutInfo: pendingScreen('AboutInfo'),
   SlideArticles: pendingScreen('SlideArticles'),
-  Settings: pendingScreen('Settings'),
-  NotFound: pendingScreen('NotFound'),
 };
