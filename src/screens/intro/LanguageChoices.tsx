@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import type { LanguageCode } from '@/state';
+import { setInterfaceLanguage } from '@/i18n';
+import { setLanguage, useAppDispatch, useAppField, type LanguageCode } from '@/state';
 
 export type ChoiceCode = 'ua' | 'en';
 
@@ -13,6 +15,22 @@ export const languageChoices: readonly { code: ChoiceCode; label: string }[] = [
 /** "ua" is Ukrainian; every other stored value counts as English. */
 export function choiceFor(language: LanguageCode): ChoiceCode {
   return language === 'ua' ? 'ua' : 'en';
+}
+
+/**
+ * The language a choice panel highlights, and the choice that stores it. The texts follow the stored language
+ * from the draw after a tap on.
+ */
+export function useLanguageChoice(): { highlighted: ChoiceCode; choose(code: ChoiceCode): void } {
+  const dispatch = useAppDispatch();
+  const language = useAppField('language');
+  const [highlighted, setHighlighted] = useState<ChoiceCode>(() => choiceFor(language));
+  setInterfaceLanguage(language);
+  const choose = (code: ChoiceCode) => {
+    setHighlighted(code);
+    dispatch(setLanguage(code));
+  };
+  return { highlighted, choose };
 }
 
 export interface LanguageChoicesProps {

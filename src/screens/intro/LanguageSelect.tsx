@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BlurView } from 'expo-blur';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '@/app/fonts';
@@ -8,26 +7,19 @@ import type { IntroStackParamList } from '@/app/navigation/params';
 import { useResponsiveSize } from '@/components/responsive';
 import { StillBackdrop, StillPlant } from '@/img/LanguageStill';
 import { ZoneBackground } from '@/img/ZoneBackground';
-import { setInterfaceLanguage, translate } from '@/i18n';
-import { setLanguage, setLanguageSelected, useAppDispatch, useAppField } from '@/state';
+import { translate } from '@/i18n';
+import { setLanguageSelected, useAppDispatch, useAppField } from '@/state';
 
-import { choiceFor, LanguageChoices, type ChoiceCode } from './LanguageChoices';
+import { LanguageChoices, useLanguageChoice } from './LanguageChoices';
 import { useRefuseRemoval } from './refuseRemoval';
 
 export function LanguageSelect({ navigation }: NativeStackScreenProps<IntroStackParamList, 'LanguageSelect'>) {
   useRefuseRemoval();
   const dispatch = useAppDispatch();
   const os = useAppField('os');
-  const language = useAppField('language');
   const statusBarHeight = useAppField('statusBarHeight');
   const rs = useResponsiveSize();
-  const [highlighted, setHighlighted] = useState<ChoiceCode>(() => choiceFor(language));
-  setInterfaceLanguage(language);
-
-  const choose = (code: ChoiceCode) => {
-    setHighlighted(code);
-    dispatch(setLanguage(code));
-  };
+  const { highlighted, choose } = useLanguageChoice();
   const onContinue = () => {
     dispatch(setLanguageSelected(true));
     navigation.navigate('IntroSlider');

@@ -1,29 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '@/app/fonts';
 import type { RootStackParamList } from '@/app/navigation/params';
 import { useResponsiveSize } from '@/components/responsive';
 import { BackArrow } from '@/img/Arrow';
-import { setInterfaceLanguage, translate } from '@/i18n';
-import { setLanguage, useAppDispatch, useAppField } from '@/state';
+import { translate } from '@/i18n';
+import { useAppField } from '@/state';
 
-import { choiceFor, LanguageChoices, type ChoiceCode } from './LanguageChoices';
+import { LanguageChoices, useLanguageChoice } from './LanguageChoices';
 
 export function Settings({ navigation }: NativeStackScreenProps<RootStackParamList, 'Settings'>) {
-  const dispatch = useAppDispatch();
   const os = useAppField('os');
-  const language = useAppField('language');
   const statusBarHeight = useAppField('statusBarHeight');
   const rs = useResponsiveSize();
-  const [highlighted, setHighlighted] = useState<ChoiceCode>(() => choiceFor(language));
-  setInterfaceLanguage(language);
-
-  const choose = (code: ChoiceCode) => {
-    setHighlighted(code);
-    dispatch(setLanguage(code));
-  };
+  const { highlighted, choose } = useLanguageChoice();
   // Back to the info section's About tab it was opened from (a new one if there is none beneath).
   const back = () => navigation.navigate('InfoTab', { screen: 'About' }, { pop: true });
   const sfPro = fontStyle('sfPro', os);
