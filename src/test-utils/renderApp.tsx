@@ -6,6 +6,7 @@ import { resolveLinkPath } from '@/app/NavigationRoot';
 import { linkConfig } from '@/app/navigation/linking';
 import type { RootStackParamList } from '@/app/navigation/params';
 import { createMemoryKeyValueStore } from '@/platform/kv/memory';
+import { startupServices } from '@/screens/intro/startupServices';
 import { createAppStore, createInitialState, STATE_KEY, type AppState } from '@/state';
 
 export const testDevice = { screenWidth: 390, screenHeight: 844, os: 'android', isTablet: false };
@@ -23,6 +24,10 @@ export interface RenderAppOptions {
  * and waits until the restore has finished and the first screen is drawn.
  */
 export async function renderApp({ state, path, initialState }: RenderAppOptions = {}) {
+  // The loader's synchronisation asks nobody unless the test points it at a loopback content service.
+  if (!jest.isMockFunction(startupServices.syncContent)) {
+    jest.spyOn(startupServices, 'syncContent').mockResolvedValue('ok');
+  }
   const kv = createMemoryKeyValueStore(
     state ? { [STATE_KEY]: { ...createInitialState(testDevice), ...state } } : {},
   );
