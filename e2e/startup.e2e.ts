@@ -1,7 +1,8 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
 import { openStaticPage, readStoredValue, waitForStoredRecord, writeStoredValue } from './harness/storage';
+import { swipe } from './harness/touch';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -67,17 +68,6 @@ async function waitForActiveDot(dot: number) {
     dot,
     { timeout: 5000 },
   );
-}
-
-/** A finger drawn across the screen, through the browser's own touch input. */
-async function swipe(cdp: CDPSession, dx: number) {
-  const y = Math.round(PHONE_VIEWPORT.height / 2);
-  const from = dx < 0 ? 300 : 90;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let step = 1; step <= 10; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + (dx * step) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Whether the element lies within the phone's screen (the carousel keeps other slides beside it). */
