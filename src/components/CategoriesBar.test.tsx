@@ -78,6 +78,20 @@ describe('CategoriesBar', () => {
     });
   });
 
+  test('records without a text code are left out and a title that is not a text shows no label', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken = [null, 'people', { titleEN: 'No code' }, { code: 'odd', titleUA: { text: 'x' }, titleEN: 7 }, ...categories];
+    await showBar({ categories: broken as unknown as CategoryRecord[] }, 'ua');
+    expect(screen.getAllByRole('button').map((chip) => chip.props.testID)).toEqual([
+      'CategoriesBar.chip.all',
+      'CategoriesBar.chip.odd',
+      'CategoriesBar.chip.tragedy',
+      'CategoriesBar.chip.people',
+    ]);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('without a text code'), 'null');
+    warn.mockRestore();
+  });
+
   test('a language change relabels the chips at once', async () => {
     const { store } = await showBar({}, 'en');
     expect(screen.getByText('Tragedy')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
@@ -48,10 +49,30 @@ function CategoryChip({ chipKey, label, selected, onPress }: ChipProps) {
   );
 }
 
+/**
+ * The records of a category list that can be drawn as chips: objects with a text `code`. Anything else
+ * in the content is left out with a log line, so one bad record does not take the screen down.
+ */
+export function chipCategories(categories: unknown): CategoryRecord[] {
+  if (!Array.isArray(categories)) return [];
+  return categories.filter((category: unknown): category is CategoryRecord => {
+    const usable =
+      typeof category === 'object' && category !== null && typeof (category as { code?: unknown }).code === 'string';
+    if (!usable) console.warn('[CategoriesBar] category without a text code left out:', JSON.stringify(category));
+    return usable;
+  });
+}
+
+/** A chip's label: the title of the language when it is a text, else nothing. */
+function labelOf(category: CategoryRecord, language: string): string {
+  const title = language === 'ua' ? category.titleUA : category.titleEN;
+  return typeof title === 'string' ? title : '';
+}
+
 /** A sideways strip of category chips, "all" first; the caller owns the selection. */
 export function CategoriesBar({ categories, activeCategory, handleCategoryChange, text }: CategoriesBarProps) {
   const language = useAppField('language');
-  const list = Array.isArray(categories) ? categories : [];
+  const list = useMemo(() => chipCategories(categories), [categories]);
   return (
     <ScrollView
       testID="CategoriesBar"
@@ -76,7 +97,7 @@ export function CategoriesBar({ categories, activeCategory, handleCategoryChange
         <CategoryChip
           key={`${index}:${category.code}`}
           chipKey={category.code}
-          label={(language === 'ua' ? category.titleUA : category.titleEN) ?? ''}
+          label={labelOf(category, language)}
           selected={category.code === activeCategory}
           onPress={() => handleCategoryChange(category.code)}
         />
