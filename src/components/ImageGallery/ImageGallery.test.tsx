@@ -100,11 +100,23 @@ describe('ImageGallery', () => {
     expect(screen.queryByTestId('ImageGallery')).toBeNull();
   });
 
-  test('without pictures it shows only the layer and the close button', async () => {
-    await openHost(undefined);
-    expect(screen.getByTestId('ImageGallery.close')).toBeTruthy();
-    expect(screen.queryByTestId('ImageGallery.pages')).toBeNull();
-    expect(screen.queryByTestId('PaginationDots')).toBeNull();
+  test.each([[undefined], [[]], ['https://media.example/p1.jpg'], [{ 0: 'https://media.example/p1.jpg' }]])(
+    'without a list of pictures (%j) it shows only the layer and the close button',
+    async (images) => {
+      await openHost(images as string[] | undefined);
+      expect(screen.getByTestId('ImageGallery.close')).toBeTruthy();
+      expect(screen.queryByTestId('ImageGallery.pages')).toBeNull();
+      expect(screen.queryByTestId('PaginationDots')).toBeNull();
+    },
+  );
+
+  test('an entry that is not an address keeps its page, black and never asked for', async () => {
+    imageSizeQuery.setSize(WIDE, { width: 1600, height: 400 });
+    await openHost([null, WIDE] as unknown as string[], 2);
+    expect(screen.getByTestId('ImageGallery.page.1')).toBeTruthy();
+    expect(screen.getByTestId('ImageGallery.image.2').props.source).toEqual({ uri: WIDE });
+    expect(opaqueDots()).toEqual([2]);
+    expect(imageSizeQuery.requests).toEqual([WIDE]);
   });
 
   test('one picture: no dots, and a position outside the list opens it', async () => {

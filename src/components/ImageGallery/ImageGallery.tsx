@@ -38,6 +38,15 @@ export function startPage(dot: number, count: number): number {
   return Number.isInteger(page) && page >= 0 && page < count ? page : 0;
 }
 
+/**
+ * The pages of a picture list as a content record gave it: no pages for anything but a list, and an
+ * empty (black) page for an entry that is not an address, so the positions still match the host's strip.
+ */
+export function galleryPages(images: unknown): string[] {
+  if (!Array.isArray(images)) return [];
+  return images.map((uri: unknown) => (typeof uri === 'string' ? uri : ''));
+}
+
 /** Full-screen pictures, one per page, swiped sideways and zoomed with two fingers. */
 export function ImageGallery({ visible, closeModal, images, dot }: ImageGalleryProps) {
   // Every opening starts afresh, even at the same position as the last one; while the layer fades out
@@ -52,7 +61,7 @@ export function ImageGallery({ visible, closeModal, images, dot }: ImageGalleryP
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={closeModal} statusBarTranslucent>
       {opening > 0 ? (
-        <GalleryContent key={`${opening}:${dot}`} closeModal={closeModal} images={images ?? []} dot={dot} />
+        <GalleryContent key={`${opening}:${dot}`} closeModal={closeModal} images={galleryPages(images)} dot={dot} />
       ) : null}
     </Modal>
   );
@@ -149,6 +158,7 @@ function GalleryPage({ index, uri, screenWidth, screenHeight, onZoomedChange }: 
   const [proportion, setProportion] = useState<number | null>(null);
 
   useEffect(() => {
+    if (uri === '') return;
     let current = true;
     imageSizeQuery
       .getImageSize(uri)
