@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { imageSizeQuery } from '@/platform/image-size/memory';
 import { renderInScreen } from '@/test-utils/renderInScreen';
@@ -45,6 +46,35 @@ describe('RenderHTMLImage', () => {
     expect(styleOf('RenderHTMLImage.image')).not.toHaveProperty('aspectRatio');
     fireEvent.press(screen.getByTestId('RenderHTMLImage'));
     expect(onPress).toHaveBeenCalledWith(uri);
+  });
+
+  test('another address in the same place drops the size of the picture before', async () => {
+    const wide = 'https://media.example/wide.jpg';
+    const broken = 'https://media.example/broken.jpg';
+    imageSizeQuery.setSize(wide, { width: 1000, height: 300 });
+    function Switcher() {
+      const [uri, setUri] = useState(wide);
+      return (
+        <>
+          <Pressable testID="switch" onPress={() => setUri(broken)}>
+            <Text>switch</Text>
+          </Pressable>
+          <RenderHTMLImage uri={uri} onPress={jest.fn()} imagesMaxWidth={350} />
+        </>
+      );
+    }
+    await renderInScreen(<Switcher />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(styleOf('RenderHTMLImage').width).toBe(350);
+    fireEvent.press(screen.getByTestId('switch'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(imageSizeQuery.requests).toEqual([wide, broken]);
+    expect(styleOf('RenderHTMLImage')).toMatchObject({ alignSelf: 'stretch' });
+    expect(styleOf('RenderHTMLImage.image')).not.toHaveProperty('aspectRatio');
   });
 
   test('the zoom mark lies 10 from the left and 10 below the status bar', async () => {

@@ -15,6 +15,8 @@ export interface RenderHTMLImageProps {
 }
 
 interface MeasuredImage {
+  /** The address the size belongs to. */
+  uri: string;
   width: number;
   height: number;
   /** Width / height, to two decimals. */
@@ -28,7 +30,9 @@ export function roundedAspectRatio(width: number, height: number): number {
 /** A picture inside a text: drawn at its own width up to the limit, with a zoom mark, tappable. */
 export function RenderHTMLImage({ uri, onPress, imagesMaxWidth }: RenderHTMLImageProps) {
   const statusBarHeight = useAppField('statusBarHeight');
-  const [measured, setMeasured] = useState<MeasuredImage | null>(null);
+  const [answer, setAnswer] = useState<MeasuredImage | null>(null);
+  // A text drawn anew with another picture in this place must not keep the size of the one before.
+  const measured = answer?.uri === uri ? answer : null;
 
   useEffect(() => {
     if (uri === '') return;
@@ -37,7 +41,7 @@ export function RenderHTMLImage({ uri, onPress, imagesMaxWidth }: RenderHTMLImag
       .getImageSize(uri)
       .then(({ width, height }) => {
         if (current && width > 0 && height > 0) {
-          setMeasured({ width, height, aspectRatio: roundedAspectRatio(width, height) });
+          setAnswer({ uri, width, height, aspectRatio: roundedAspectRatio(width, height) });
         }
       })
       // Without a size the box simply takes the width the layout gives it.
