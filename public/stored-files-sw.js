@@ -35,7 +35,7 @@ self.addEventListener('fetch', (event) => {
   if (url.origin === self.location.origin && url.pathname.startsWith(PREFIX)) {
     event.respondWith(answer(request, url.pathname.slice(PREFIX.length)));
   } else if (request.method === 'GET' && isOwnAppFile(url)) {
-    event.respondWith(appFile(request));
+    event.respondWith(appFile(event));
   } else if (request.method === 'GET' && request.destination === 'image') {
     event.respondWith(picture(request));
   }
@@ -68,18 +68,30 @@ async function keepShell() {
 
 // The network first, so that a new build is taken as soon as it is there; the kept copy when offline. Every
 // address of the app is a page of its own, so a page that was never kept falls back to the kept entry.
-async function appFile(request) {
-  const cache = await caches.open(SHELL_CACHE);
+async function appFile(event) {
+  const request = event.request;
+  let response;
   try {
-    const response = await fetch(request);
-    if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
-    return response;
+    response = await fetch(request);
   } catch (error) {
+    const cache = await caches.open(SHELL_CACHE);
     const kept = (await cache.match(request, { ignoreSearch: request.mode === 'navigate' })) ??
       (request.mode === 'navigate' ? await cache.match('/') : undefined);
     if (kept) return kept;
     throw error;
   }
+  // Only whole answers are kept (the cache refuses a range), and a copy the cache will not take must not cost
+  // the page the answer it already has.
+  if (response.status === 200 && response.type === 'basic') {
+    const copy = response.clone();
+    event.waitUntil(
+      caches
+        .open(SHELL_CACHE)
+        .then((cache) => cache.put(request, copy))
+        .catch(() => undefined),
+    );
+  }
+  return response;
 }
 
 // Pictures kept for offline use are answered from the store without a request.
