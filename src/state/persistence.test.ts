@@ -114,6 +114,8 @@ describe('persistence', () => {
     await persistence.ready;
     store.dispatch(setLanguage('ua'));
     await settle();
+    await persistence.flush();
     expect(inner.entries.get(STATE_KEY)).toBe('{"language":"en"}');
+    expect(inner.writes).toBe(0);
   });
 });

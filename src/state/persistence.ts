@@ -20,7 +20,7 @@ export interface Persistence {
   /** Settles once the stored record has been merged in; the root draws nothing before. */
   readonly ready: Promise<void>;
   isRestored(): boolean;
-  /** Writes the current record now if it changed since the last write; settles when written. */
+  /** Writes the current record now if it changed since the last write (never when storage could not be read); settles when written. */
   flush(): Promise<void>;
   /** Number of writes under "root" so far (for diagnostics and benchmarks). */
   writeCount(): number;
@@ -43,6 +43,8 @@ const defaultSchedule = (write: () => void) => {
 
 export function persistStore({ store, kv, lifecycle, logger = console, schedule = defaultSchedule }: Options): Persistence {
   let restored = false;
+  // Stays false when storage could not be read: what it holds must then never be overwritten.
+  let writable = false;
   let writes = 0;
   let lastWritten: AppState | null = null;
   let scheduled = false;
@@ -114,6 +116,7 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
 
   const ready = restore().then((canWrite) => {
     restored = true;
+    writable = canWrite;
     if (!canWrite) return;
     store.subscribe(scheduleWrite);
     lifecycle?.onHidden(() => {
@@ -126,7 +129,7 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
   return {
     ready,
     isRestored: () => restored,
-    flush: () => ready.then(writeNow),
+    flush: () => ready.then(() => (writable ? writeNow() : undefined)),
     writeCount: () => writes,
   };
 }
