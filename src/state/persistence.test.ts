@@ -49,6 +49,38 @@ describe('persistence', () => {
     expect((kv.entries.get(STATE_KEY) as { tutorialSeen?: boolean }).tutorialSeen).toBe(true);
   });
 
+  test('hiding the app while a write is still under way hands the latest record to storage at once', async () => {
+    // After "pagehide" the page may never run another callback, so the last change cannot wait for the
+    // write before it to finish.
+    const { appLifecycle } = jest.requireActual('@/platform/lifecycle/memory') as typeof import('@/platform/lifecycle/memory');
+    const inner = createMemoryKeyValueStore();
+    const handed: unknown[] = [];
+    let finishSlowWrite: () => void = () => {};
+    const slow: KeyValueStore = {
+      ...inner,
+      setItem: (key, value) => {
+        handed.push(value);
+        const written = inner.setItem(key, value);
+        // The first write hangs, as a 5 MB put may take a while.
+        return handed.length === 1 ? new Promise<void>((resolve) => (finishSlowWrite = resolve)).then(() => written) : written;
+      },
+    };
+    const { store, persistence } = createAppStore({ device, kv: slow, lifecycle: appLifecycle });
+    await persistence.ready;
+    await settle();
+    expect(handed).toHaveLength(1);
+
+    store.dispatch(setLanguage('en'));
+    appLifecycle.hide();
+    expect(handed).toHaveLength(2);
+    expect((handed[1] as { language: string }).language).toBe('en');
+
+    finishSlowWrite();
+    await persistence.flush();
+    expect((inner.entries.get(STATE_KEY) as { language: string }).language).toBe('en');
+    expect(handed).toHaveLength(2);
+  });
+
   test('an old record without a newer field restores with that field at its default', async () => {
     const old = createInitialState(device) as Partial<ReturnType<typeof createInitialState>>;
     delete old.isMapImagesDownload;

@@ -48,32 +48,51 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
   let writes = 0;
   let lastWritten: AppState | null = null;
   let scheduled = false;
-  let inFlight: Promise<void> | null = null;
+  let lastWrittenNumber = 0;
+  let inFlight: { state: AppState; done: Promise<void> } | null = null;
 
-  const writeNow = (): Promise<void> => {
-    // One write at a time; a change during a write is picked up by the next one.
-    if (inFlight) return inFlight.then(writeNow);
-    const state = store.getState();
-    if (state === lastWritten) return Promise.resolve();
+  const startWrite = (state: AppState): Promise<void> => {
     writes += 1;
+    const number = writes;
     let write: Promise<void>;
     try {
       write = kv.setItem(STATE_KEY, state);
     } catch (error) {
       write = Promise.reject(error);
     }
-    inFlight = write.then(
-      () => {
-        lastWritten = state;
-      },
-      (error: unknown) => {
-        logger.error(`[state] write failed, the in-memory record is kept: ${String(error)}`);
-      },
-    );
-    const current = inFlight;
-    return current.finally(() => {
-      if (inFlight === current) inFlight = null;
-    });
+    const done: Promise<void> = write
+      .then(
+        () => {
+          // A write that started earlier but reports later must not pass for the newer one.
+          if (number < lastWrittenNumber) return;
+          lastWrittenNumber = number;
+          lastWritten = state;
+        },
+        (error: unknown) => {
+          logger.error(`[state] write failed, the in-memory record is kept: ${String(error)}`);
+        },
+      )
+      .finally(() => {
+        if (inFlight?.done === done) inFlight = null;
+      });
+    inFlight = { state, done };
+    return done;
+  };
+
+  const writeNow = (): Promise<void> => {
+    // One write at a time; a change during a write is picked up by the next one.
+    if (inFlight) return inFlight.done.then(writeNow);
+    const state = store.getState();
+    if (state === lastWritten) return Promise.resolve();
+    return startWrite(state);
+  };
+
+  // A hidden or closing page may run no further callback, so the latest record cannot wait for the write
+  // under way; storage applies writes in the order they were made, so this one still lands last.
+  const writeOnHide = () => {
+    const state = store.getState();
+    if (state === lastWritten || state === inFlight?.state) return;
+    void startWrite(state);
   };
 
   const scheduleWrite = () => {
@@ -119,9 +138,7 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
     writable = canWrite;
     if (!canWrite) return;
     store.subscribe(scheduleWrite);
-    lifecycle?.onHidden(() => {
-      void writeNow();
-    });
+    lifecycle?.onHidden(writeOnHide);
     // A record that was repaired on restore is written back at once.
     if (lastWritten === null) scheduleWrite();
   });
