@@ -62,8 +62,13 @@ describe('transition', () => {
     expect(next.downloadGuideRoutes).toHaveProperty('r', expected);
   });
 
-  test('an unknown action leaves the very same record', () => {
-    expect(transition(initial, { type: 'SET_SOMETHING_ELSE', payload: { os: 'ios' } })).toBe(initial);
+  test.each([
+    ['SET_SOMETHING_ELSE', { os: 'ios' }],
+    ['constructor', undefined],
+    ['toString', { toString: 'x' }],
+    ['__proto__', {}],
+  ])('an unknown action %j leaves the very same record', (type, payload) => {
+    expect(transition(initial, { type, payload })).toBe(initial);
   });
 
   test('os and isTablet have no action', () => {

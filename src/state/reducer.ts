@@ -50,8 +50,9 @@ export function transition(state: AppState, incoming: AnyAction): AppState {
     case SET_CATEGORY_GUIDE_ROUTES:
       return { ...state, guideRoutesCategories: action.payload.categories };
     default: {
+      // Own entries only: a type such as "constructor" names no field.
+      if (!Object.hasOwn(fieldByType, action.type)) return state;
       const field = fieldByType[action.type];
-      if (field === undefined) return state;
       const payload = action.payload as Record<string, unknown>;
       return { ...state, [field]: payload[field] };
     }
