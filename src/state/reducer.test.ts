@@ -62,6 +62,11 @@ describe('transition', () => {
     expect(next.downloadGuideRoutes).toHaveProperty('r', expected);
   });
 
+  test.each(['constructor', 'toString', '__proto__'])('update for a route %j that was never stored stores null', (id) => {
+    const next = transition(initial, actions.setGuideDownload(id, 'update'));
+    expect(Object.getOwnPropertyDescriptor(next.downloadGuideRoutes, id)?.value).toBeNull();
+  });
+
   test.each([
     ['SET_SOMETHING_ELSE', { os: 'ios' }],
     ['constructor', undefined],

@@ -42,7 +42,8 @@ export function transition(state: AppState, incoming: AnyAction): AppState {
     case SET_GUIDE_DOWNLOAD: {
       const { id, status } = action.payload;
       // "update" only marks a route that is already on the device.
-      const stored = status === 'update' && isEmptyStatus(state.downloadGuideRoutes[id]) ? null : status;
+      const current = Object.hasOwn(state.downloadGuideRoutes, id) ? state.downloadGuideRoutes[id] : undefined;
+      const stored = status === 'update' && isEmptyStatus(current) ? null : status;
       return { ...state, downloadGuideRoutes: { ...state.downloadGuideRoutes, [id]: stored } };
     }
     case SET_GUIDE_ROUTES:
