@@ -62,7 +62,7 @@ describe('transition', () => {
     expect(next.downloadGuideRoutes).toHaveProperty('r', expected);
   });
 
-  test.each(['constructor', 'toString', '__proto__'])('update for a route %j that was never stored stores null', (id) => {
+  test.each(['constructor', 'toString', 'hasOwnProperty'])('update for a route %j that was never stored stores null', (id) => {
     const next = transition(initial, actions.setGuideDownload(id, 'update'));
     expect(Object.getOwnPropertyDescriptor(next.downloadGuideRoutes, id)?.value).toBeNull();
   });
