@@ -25,7 +25,13 @@ export async function startStaticServer(root: string, port = 0): Promise<StaticS
   const base = resolve(root);
   const index = join(base, 'index.html');
   const server: Server = createServer(async (request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      response.writeHead(400, { 'Content-Type': 'text/plain' }).end('bad address');
+      return;
+    }
     const candidate = normalize(join(base, pathname));
     let file = index;
     if (candidate.startsWith(base + sep)) {
