@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { imageSizeQuery } from '@/platform/image-size';
 import { useAppField } from '@/state';
 
 import { ZoomIcon } from '../ImageGallery/icons';
+import { useImageSize } from '../useImageSize';
 
 export interface RenderHTMLImageProps {
   /** The picture's address; empty when the offline rule removed it. */
@@ -14,15 +13,6 @@ export interface RenderHTMLImageProps {
   imagesMaxWidth: number;
 }
 
-interface MeasuredImage {
-  /** The address the size belongs to. */
-  uri: string;
-  width: number;
-  height: number;
-  /** Width / height, to two decimals. */
-  aspectRatio: number;
-}
-
 export function roundedAspectRatio(width: number, height: number): number {
   return Math.round((width / height) * 100) / 100;
 }
@@ -30,26 +20,9 @@ export function roundedAspectRatio(width: number, height: number): number {
 /** A picture inside a text: drawn at its own width up to the limit, with a zoom mark, tappable. */
 export function RenderHTMLImage({ uri, onPress, imagesMaxWidth }: RenderHTMLImageProps) {
   const statusBarHeight = useAppField('statusBarHeight');
-  const [answer, setAnswer] = useState<MeasuredImage | null>(null);
-  // A text drawn anew with another picture in this place must not keep the size of the one before.
-  const measured = answer?.uri === uri ? answer : null;
-
-  useEffect(() => {
-    if (uri === '') return;
-    let current = true;
-    imageSizeQuery
-      .getImageSize(uri)
-      .then(({ width, height }) => {
-        if (current && width > 0 && height > 0) {
-          setAnswer({ uri, width, height, aspectRatio: roundedAspectRatio(width, height) });
-        }
-      })
-      // Without a size the box simply takes the width the layout gives it.
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [uri]);
+  // Without a size the box simply takes the width the layout gives it.
+  const size = useImageSize(uri);
+  const measured = size && { width: size.width, aspectRatio: roundedAspectRatio(size.width, size.height) };
 
   if (uri === '') return null;
 

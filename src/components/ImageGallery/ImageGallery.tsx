@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -12,10 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { imageSizeQuery } from '@/platform/image-size';
 import { useAppField } from '@/state';
 
 import { PaginationDots } from '../PaginationDots';
+import { useImageSize } from '../useImageSize';
 import { CloseIcon } from './icons';
 import { ZoomArea } from './ZoomArea';
 
@@ -155,24 +155,10 @@ interface GalleryPageProps {
 }
 
 function GalleryPage({ index, uri, screenWidth, screenHeight, onZoomedChange }: GalleryPageProps) {
-  const [proportion, setProportion] = useState<number | null>(null);
+  // The picture keeps the height of an unknown one until its size is known.
+  const size = useImageSize(uri);
 
-  useEffect(() => {
-    if (uri === '') return;
-    let current = true;
-    imageSizeQuery
-      .getImageSize(uri)
-      .then(({ width, height }) => {
-        if (current && width > 0 && height > 0) setProportion(height / width);
-      })
-      // The picture keeps the height of an unknown one.
-      .catch(() => undefined);
-    return () => {
-      current = false;
-    };
-  }, [uri]);
-
-  const height = proportion === null ? UNKNOWN_HEIGHT : screenWidth * proportion;
+  const height = size === null ? UNKNOWN_HEIGHT : (screenWidth * size.height) / size.width;
   return (
     <View testID={`ImageGallery.page.${index + 1}`} style={[styles.page, webPageSnap, { width: screenWidth, height: screenHeight }]}>
       <ZoomArea
