@@ -1,3 +1,5 @@
+import { createInitialState } from '../../src/state/types';
+
 /** A realistic location record of the size the content service sends: bilingual HTML, galleries, media. */
 function location(index: number): Record<string, unknown> {
   const id = index.toString(16).padStart(24, '0');
@@ -28,28 +30,13 @@ function location(index: number): Record<string, unknown> {
 }
 
 export function stateRecordWithLocations(count: number): string {
+  // A returning user's record: the initial one with a synced location table.
   return JSON.stringify({
-    screenWidth: 390,
-    screenHeight: 844,
-    os: 'web',
+    ...createInitialState({ screenWidth: 390, screenHeight: 844, os: 'web', isTablet: false }),
     dataVersions: [{ name: 'location', version: 7 }],
-    articleCategory: [],
-    article: [],
-    fakeNews: [],
     locations: Array.from({ length: count }, (_, index) => location(index)),
-    language: 'ua',
-    ifIphoneX: false,
-    isTablet: false,
-    statusBarHeight: 0,
-    progressGuideRoutes: {},
-    downloadGuideRoutes: {},
-    guideRoutes: [],
-    guideRoutesCategories: [],
-    kidsModal: false,
-    policyModal: false,
     languageSelected: true,
     tutorialSeen: true,
-    isMapImagesDownload: false,
     internet: true,
   });
 }
