@@ -66,7 +66,11 @@ describe('offline start in the browser', () => {
     await waitForOfflineReadiness(page);
     const picture = firstPicture(synced);
 
+    // The running app hears the browser go offline and stores that, so the next start knows it is offline from
+    // its first draw. Reloading before that write lands would start from a record that still says online, and the
+    // start-up synchronisation would then be tried and fail (logged) instead of being skipped.
     await context.setOffline(true);
+    await waitForStoredRecord(page, (record) => record.internet === false);
     const seen = watchConsole(page);
     await page.reload();
     await page.locator('[data-testid]').first().waitFor({ timeout: 15_000 });
