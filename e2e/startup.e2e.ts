@@ -62,12 +62,16 @@ async function dotOpacities(): Promise<number[]> {
 }
 
 async function waitForActiveDot(dot: number) {
-  await page.waitForFunction(
-    (wanted) =>
-      Number(getComputedStyle(document.querySelector(`[data-testid="PaginationDots.dot${wanted}"]`)!).opacity) === 1,
-    dot,
-    { timeout: 5000 },
-  );
+  try {
+    await page.waitForFunction(
+      (wanted) =>
+        Number(getComputedStyle(document.querySelector(`[data-testid="PaginationDots.dot${wanted}"]`)!).opacity) === 1,
+      dot,
+      { timeout: 5000 },
+    );
+  } catch (error) {
+    throw new Error(`dot ${dot} never became active; dot opacities: ${JSON.stringify(await dotOpacities())}`, { cause: error });
+  }
 }
 
 /** Whether the element lies within the phone's screen (the carousel keeps other slides beside it). */

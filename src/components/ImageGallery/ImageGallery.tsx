@@ -2,19 +2,18 @@ import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Modal,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewStyle,
 } from 'react-native';
 
 import { useAppField } from '@/state';
 
 import { PaginationDots } from '../PaginationDots';
+import { pageSnap } from '../pageSnap';
 import { useImageSize } from '../useImageSize';
 import { CloseIcon } from './icons';
 import { ZoomArea } from './ZoomArea';
@@ -160,7 +159,7 @@ function GalleryPage({ index, uri, screenWidth, screenHeight, onZoomedChange }: 
 
   const height = size === null ? UNKNOWN_HEIGHT : (screenWidth * size.height) / size.width;
   return (
-    <View testID={`ImageGallery.page.${index + 1}`} style={[styles.page, webPageSnap, { width: screenWidth, height: screenHeight }]}>
+    <View testID={`ImageGallery.page.${index + 1}`} style={[styles.page, pageSnap, { width: screenWidth, height: screenHeight }]}>
       <ZoomArea
         testID={`ImageGallery.zoom.${index + 1}`}
         width={screenWidth}
@@ -179,9 +178,6 @@ function GalleryPage({ index, uri, screenWidth, screenHeight, onZoomedChange }: 
     </View>
   );
 }
-
-// A fast swipe in a browser would otherwise fly past several pages.
-const webPageSnap = Platform.OS === 'web' ? ({ scrollSnapStop: 'always' } as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: '#000000' },

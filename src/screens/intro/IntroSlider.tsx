@@ -14,6 +14,7 @@ import {
 
 import { fontStyle, textClr } from '@/app/fonts';
 import type { IntroStackParamList, RootStackParamList } from '@/app/navigation/params';
+import { pageSnap } from '@/components/pageSnap';
 import { PaginationDots } from '@/components/PaginationDots';
 import { useResponsiveSize, type SizeOf } from '@/components/responsive';
 import { Arrow } from '@/img/Arrow';
@@ -69,7 +70,7 @@ function Slide({ slide, index, width, height, language, statusBarHeight, os, rs,
   const sfPro = fontStyle('sfPro', os);
   const Drawing = slide.drawing;
   return (
-    <Animated.View testID={`IntroSlider.slide${index + 1}`} style={[styles.slide, { width, height, opacity: appearance }]}>
+    <Animated.View testID={`IntroSlider.slide${index + 1}`} style={[styles.slide, pageSnap, { width, height, opacity: appearance }]}>
       <View style={{ height: statusBarHeight }} />
       <Pressable testID={`IntroSlider.skip${index + 1}`} accessibilityRole="link" onPress={onDone}>
         <Text style={[sfPro, textClr, styles.skip, { fontSize: rs(14), marginTop: rs(15), marginBottom: rs(50) }]}>
