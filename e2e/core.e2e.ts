@@ -25,23 +25,32 @@ const visible = (testId: string) => page.locator(`[data-testid="${testId}"]:visi
 
 describe('app shell in the browser', () => {
   test('no screen is drawn before the stored record has been read', async () => {
-    // Hold every IndexedDB read back for a while, as a slow device would.
+    // Hold the opening of storage back until the test lets it go, as a slow device would.
     await page.addInitScript(() => {
       const originalOpen = IDBFactory.prototype.open;
+      const held: (() => void)[] = [];
+      (window as unknown as { releaseStorage: () => number }).releaseStorage = () => {
+        const waiting = held.splice(0);
+        waiting.forEach((go) => go());
+        return waiting.length;
+      };
       IDBFactory.prototype.open = function delayedOpen(this: IDBFactory, name: string, version?: number) {
         const request = originalOpen.call(this, name, version);
         const stall = (event: Event) => {
           event.stopImmediatePropagation();
           request.removeEventListener('success', stall, true);
-          setTimeout(() => request.dispatchEvent(new Event('success')), 1500);
+          held.push(() => request.dispatchEvent(new Event('success')));
         };
         request.addEventListener('success', stall, true);
         return request;
       };
     });
     await page.goto(appOrigin());
+    await page.waitForFunction(() => document.querySelector('#root') !== null);
     await page.waitForTimeout(800);
     expect(await page.locator('[data-testid]').count()).toBe(0);
+    // The app was really waiting on storage, not drawn late for another reason.
+    expect(await page.evaluate(() => (window as unknown as { releaseStorage: () => number }).releaseStorage())).toBeGreaterThan(0);
     await visible('IntroLoader').waitFor({ timeout: 10_000 });
   });
 
