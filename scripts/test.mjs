@@ -1,10 +1,28 @@
 // Runs every check the project has, in order, and ends with one "N passed, N failed" line for all of them.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const E2E_CONTENT_PORT = process.env.E2E_CONTENT_PORT ?? '18080';
+/** Answers `port` when nothing listens on it on loopback, or else a port the system has free. */
+function loopbackPort(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (error) => {
+      if (port === 0) reject(error);
+      else resolve(loopbackPort(0));
+    });
+    probe.listen(port, '127.0.0.1', () => {
+      const { port: free } = probe.address();
+      probe.close(() => resolve(String(free)));
+    });
+  });
+}
+
+// The web build names the content service's address, so its port is settled before the build. On a shared
+// machine the usual port may be taken; the tests then use another.
+const E2E_CONTENT_PORT = process.env.E2E_CONTENT_PORT ?? (await loopbackPort(18080));
 const env = { ...process.env, E2E_CONTENT_PORT };
 
 function run(label, command, args, extraEnv = {}) {
