@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
@@ -39,19 +40,23 @@ function wheel(cx: number, cy: number, radius: number) {
  */
 export function ZoneBackground({ tone = 'dusk' }: { tone?: ZoneBackgroundTone }) {
   const [top, bottom] = SKY[tone];
+  // Gradient ids are global on the web, where several backgrounds can be in the page at once.
+  const id = useId().replace(/[^A-Za-z0-9_-]/g, '');
+  const sky = `sky${id}`;
+  const ground = `ground${id}`;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%" viewBox="0 0 390 844" preserveAspectRatio="xMidYMid slice">
-        <LinearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={sky} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={top} />
           <Stop offset="0.62" stopColor={bottom} />
           <Stop offset="1" stopColor="#121212" />
         </LinearGradient>
-        <LinearGradient id="ground" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={ground} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#1a1a1a" />
           <Stop offset="1" stopColor="#121212" />
         </LinearGradient>
-        <Rect x={0} y={0} width={390} height={844} fill="url(#sky)" />
+        <Rect x={0} y={0} width={390} height={844} fill={`url(#${sky})`} />
         <Circle cx={318} cy={150} r={20} fill="#4a4942" opacity={0.35} />
         {/* The plant: reactor halls and the ventilation stack. */}
         <G fill="#202020">
@@ -81,7 +86,7 @@ export function ZoneBackground({ tone = 'dusk' }: { tone?: ZoneBackgroundTone })
         {/* Overgrown trees in the foreground. */}
         <Path
           d="M 0 660 Q 30 620 60 650 Q 90 610 125 648 Q 160 625 190 655 Q 230 615 265 652 Q 300 628 330 656 Q 360 622 390 650 L 390 844 L 0 844 Z"
-          fill="url(#ground)"
+          fill={`url(#${ground})`}
         />
       </Svg>
     </View>
