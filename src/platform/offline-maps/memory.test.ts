@@ -129,6 +129,23 @@ describe('offline packs', () => {
     expect(await pack!.status()).toMatchObject({ state: 'complete', percentage: 100 });
   });
 
+  test('a pack whose download was cut off by the app closing reports "inactive", not "active", until resumed', async () => {
+    const { offline, create } = manager();
+    await create();
+    await offline.settled();
+    // What a page closed mid-download leaves behind: the record as written when the download began.
+    const left = offline.records.get('area')!;
+    offline.records.set('area', { ...left, state: 'active', completedResourceCount: 3 });
+    const reopened = createMemoryOfflineManager({ log: { info: () => undefined, warn: () => undefined } });
+    reopened.records.set('area', structuredClone(offline.records.get('area')!));
+    for (const [key, resource] of offline.resources) reopened.resources.set(key, resource);
+
+    const pack = await reopened.getPack('area');
+    expect(await pack!.status()).toMatchObject({ state: 'inactive' });
+    await pack!.resume();
+    expect(await pack!.status()).toMatchObject({ state: 'complete', percentage: 100 });
+  });
+
   test('a style that cannot be fetched leaves an inactive pack and one error', async () => {
     const { offline, errors, create } = manager();
     failing.add('/style.json');

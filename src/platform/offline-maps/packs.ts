@@ -315,7 +315,8 @@ export function createPackEngine(keeper: PackKeeper, options: PackEngineOptions)
         const latest = (await keeper.readRecord(name)) ?? record;
         return {
           name,
-          state: running.has(name) ? 'active' : latest.state,
+          // A record left "active" by an app closed mid-download: nothing downloads it now.
+          state: running.has(name) ? 'active' : latest.state === 'active' ? 'inactive' : latest.state,
           percentage: latest.requiredResourceCount === 0 ? 0 : (100 * latest.completedResourceCount) / latest.requiredResourceCount,
           completedResourceCount: latest.completedResourceCount,
           requiredResourceCount: latest.requiredResourceCount,
