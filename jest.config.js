@@ -8,8 +8,6 @@ module.exports = {
       roots: ['<rootDir>/src', '<rootDir>/content-service'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      // Leaves room for the longer waits of jest.setup.ts.
-      testTimeout: 15_000,
       moduleNameMapper: {
         // Every platform facility runs on its in-memory (or Node) implementation under Jest.
         '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',

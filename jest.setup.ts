@@ -6,3 +6,5 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 // Component tests render the whole app; on a busy shared machine a screen can take longer than the library's
 // one-second default to appear, which would fail a test for the machine's load rather than for a fault.
 configure({ asyncUtilTimeout: 4000 });
+// Each test gets room for those waits.
+jest.setTimeout(15_000);
