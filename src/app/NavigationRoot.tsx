@@ -1,9 +1,6 @@
 import {
   NavigationContainer,
   DarkTheme,
-  findFocusedRoute,
-  getPathFromState,
-  getStateFromPath,
   type InitialState,
   type LinkingOptions,
   type NavigationContainerRef,
@@ -16,6 +13,7 @@ import { reachability } from '@/platform/reachability';
 import { loadOfflinePacks } from '@/service/loadOfflinePacks';
 import { setInternet, useAppDispatch, useAppField } from '@/state';
 
+import { addressFor, stateForAddress } from './navigation/addresses';
 import { buildLinking, UNROUTABLE_SCREENS } from './navigation/linking';
 import type { RootStackParamList } from './navigation/params';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -29,7 +27,7 @@ type Resolve = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath'
 
 /** Links to targets the tree does not hold open nothing rather than an unknown screen. */
 export const resolveLinkPath: Resolve = (path, options) => {
-  const state = getStateFromPath(path, options);
+  const state = stateForAddress(path, options);
   const unroutable = state?.routes.find((route) => (UNROUTABLE_SCREENS as readonly string[]).includes(route.name));
   if (unroutable) {
     console.warn(`[links] "${path}" leads to ${unroutable.name}, which the app does not hold; ignoring the link`);
@@ -40,16 +38,7 @@ export const resolveLinkPath: Resolve = (path, options) => {
 
 type AddressOf = NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']>;
 
-/**
- * A screen that the link table has no path for would get an address that opens "Not Found" on a reload; such a
- * screen keeps the app's own address instead, so a reload starts the app afresh (the loader leads on from there).
- */
-export const addressOf: AddressOf = (state, options) => {
-  const path = getPathFromState(state, options);
-  if (findFocusedRoute(state)?.name === 'NotFound') return path;
-  const reopened = getStateFromPath(path, options);
-  return reopened && findFocusedRoute(reopened)?.name === 'NotFound' ? '/' : path;
-};
+export const addressOf: AddressOf = (state, options) => addressFor(state, options);
 
 function webOrigin(): string[] {
   return Platform.OS === 'web' && typeof window !== 'undefined' ? [window.location.origin] : [];
