@@ -51,6 +51,7 @@ step(
   'web build',
   run('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
     EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${E2E_CONTENT_PORT}`,
+    EXPO_PUBLIC_TEST_HOOKS: '1',
   }),
 );
 

@@ -8,12 +8,14 @@ import {
 import { useCallback, useMemo, useRef, type Ref } from 'react';
 import { Platform } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { setInterfaceLanguage } from '@/i18n';
 import { reachability } from '@/platform/reachability';
 import { loadOfflinePacks } from '@/service/loadOfflinePacks';
-import { setInternet, useAppDispatch, useAppField } from '@/state';
+import { reportReachability, useAppField, useAppStore } from '@/state';
 
 import { addressFor, stateForAddress } from './navigation/addresses';
+import { seedBackEntry, seededBackState } from './navigation/linkedHistory';
 import { buildLinking, UNROUTABLE_SCREENS } from './navigation/linking';
 import type { RootStackParamList } from './navigation/params';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -27,6 +29,8 @@ type Resolve = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath'
 
 /** Links to targets the tree does not hold open nothing rather than an unknown screen. */
 export const resolveLinkPath: Resolve = (path, options) => {
+  const seeded = seededBackState();
+  if (seeded) return seeded as ReturnType<Resolve>;
   const state = stateForAddress(path, options);
   const unroutable = state?.routes.find((route) => (UNROUTABLE_SCREENS as readonly string[]).includes(route.name));
   if (unroutable) {
@@ -50,28 +54,40 @@ export interface NavigationRootProps {
   navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
 }
 
+/** The browser tests drive navigation through this handle in builds made for them. */
+function exposeForTests(ref: NavigationContainerRef<RootStackParamList> | null): void {
+  if (settings.testHooks && Platform.OS === 'web' && typeof window !== 'undefined' && ref) {
+    (window as unknown as { vestraNavigation?: unknown }).vestraNavigation = ref;
+  }
+}
+
 export function NavigationRoot({ initialState, navigationRef }: NavigationRootProps = {}) {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
   const language = useAppField('language');
   // The lookup follows the state from the top of the tree, before any screen draws its texts.
   setInterfaceLanguage(language);
 
-  const linking = useMemo(() => ({ ...buildLinking(webOrigin()), getStateFromPath: resolveLinkPath, getPathFromState: addressOf }), []);
+  const linking = useMemo(() => {
+    if (!initialState) seedBackEntry();
+    return { ...buildLinking(webOrigin()), getStateFromPath: resolveLinkPath, getPathFromState: addressOf };
+    // The page's own entry is laid once, before the container reads the address.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const started = useRef(false);
 
   const onReady = useCallback(() => {
     if (started.current) return;
     started.current = true;
     // Lives as long as the app; never removed.
-    reachability.subscribe((connected) => dispatch(setInternet(connected)));
+    reachability.subscribe((connected) => reportReachability(store, connected));
     loadOfflinePacks()
       .then((createOfflinePacks) => createOfflinePacks())
       .catch((error: unknown) => console.error('[offline-packs] failed', error));
-  }, [dispatch]);
+  }, [store]);
 
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={navigationRef ?? exposeForTests}
       linking={linking}
       initialState={initialState}
       theme={theme}

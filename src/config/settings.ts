@@ -30,6 +30,8 @@ export interface Settings {
   defaultExhibitionRoute: string;
   requestTimeoutMs: number;
   packageIdentifier: string;
+  /** Builds for the browser tests expose the navigation to them; never set for a release. */
+  testHooks: boolean;
 }
 
 export const settings: Settings = {
@@ -41,4 +43,5 @@ export const settings: Settings = {
   defaultExhibitionRoute: text(process.env.EXPO_PUBLIC_DEFAULT_EXHIBITION_ROUTE, DEFAULT_EXHIBITION_ROUTE),
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
   packageIdentifier: PACKAGE_IDENTIFIER,
+  testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
 };

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { BackTarget } from '@/app/navigation/backTargets';
 import type { ScreenName } from '@/app/navigation/params';
+import { useBackOr } from '@/app/navigation/useBackOr';
 
 function describe(params: unknown): string {
   try {
@@ -10,14 +12,26 @@ function describe(params: unknown): string {
   }
 }
 
+function BackControl({ name, target }: { name: string; target: BackTarget }) {
+  const back = useBackOr(target);
+  return (
+    <Pressable testID={`${name}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
+      <Text style={styles.title}>‹</Text>
+    </Pressable>
+  );
+}
+
 /**
  * Stands in for a screen that is not built yet: shows its name and the parameters it was opened with,
- * so that navigation and links can already be followed end to end.
+ * so that navigation and links can already be followed end to end. A screen that links open gets the
+ * back control it will have, leading where the real one will.
  */
-export function pendingScreen(name: ScreenName) {
+export function pendingScreen(name: ScreenName, options: { back?: BackTarget } = {}) {
+  const { back } = options;
   function Pending({ route }: { route: { params?: unknown } }) {
     return (
       <View testID={name} style={styles.root}>
+        {back ? <BackControl name={name} target={back} /> : null}
         <Text style={styles.title}>{name}</Text>
         <Text testID={`${name}.params`} style={styles.params}>
           {describe(route.params)}
@@ -31,6 +45,7 @@ export function pendingScreen(name: ScreenName) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#121212', alignItems: 'center', justifyContent: 'center', padding: 24 },
+  back: { position: 'absolute', top: 24, left: 16, padding: 8 },
   title: { color: '#fff', fontSize: 22 },
   params: { color: 'rgba(255,255,255,0.8)', fontSize: 12, marginTop: 12 },
 });

@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CouchStackParamList } from '@/app/navigation/params';
+import { backTargetFor } from '@/app/navigation/backTargets';
 import { pendingScreen } from '@/screens/PendingScreen';
 
 const Stack = createNativeStackNavigator<CouchStackParamList>();
 
 const ObjectsMap = pendingScreen('ObjectsMap');
-const ObjectDetails = pendingScreen('ObjectDetails');
+const ObjectDetails = pendingScreen('ObjectDetails', { back: backTargetFor('CouchStack') });
 const UnityAR = pendingScreen('UnityAR');
 const AudioPlayer = pendingScreen('AudioPlayer');
 const Panorama360 = pendingScreen('Panorama360');
