@@ -6,8 +6,8 @@ import { renderApp } from '@/test-utils/renderApp';
 const ID = '5fa26ef0467df9001dec0fa4';
 
 type Rendered = Awaited<ReturnType<typeof renderApp>>;
-const rootNames = ({ navigation }: Rendered) => navigation.getRootState().routes.map((route) => route.name);
-const focused = ({ navigation }: Rendered) => findFocusedRoute(navigation.getRootState())?.name;
+const rootNames = ({ navigation }: Rendered) => navigation.getRootState()!.routes.map((route) => route.name);
+const focused = ({ navigation }: Rendered) => findFocusedRoute(navigation.getRootState()!)?.name;
 
 describe('back, or else the linked screen\'s target', () => {
   test.each([
