@@ -2,6 +2,7 @@ import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ToastHost } from '@/components/toast';
 import type { AppStore, Persistence } from '@/state';
 
 import { NavigationRoot, type NavigationRootProps } from './NavigationRoot';
@@ -18,6 +19,7 @@ export function AppRoot({
         <PersistenceGate persistence={persistence}>
           <StatusBar barStyle="light-content" backgroundColor="#121212" />
           <NavigationRoot {...navigation} />
+          <ToastHost />
         </PersistenceGate>
       </Provider>
     </SafeAreaProvider>
