@@ -11,7 +11,7 @@ export interface NewsRow {
 
 /** The rows of the news list under the selected category, in the service's order. */
 export function newsRows(articles: readonly ContentRecord[], selected: string, language: string): NewsRow[] {
-  return categoryFilter(articles, selected).map((article) => ({ article, img: imagesIn(article, language)[0] }));
+  return categoryFilter<ContentRecord & { category?: unknown }>(articles, selected).map((article) => ({ article, img: imagesIn(article, language)[0] }));
 }
 
 /** What a card hands to the detail screen: its texts in the language, and the link parameters of its address. */
