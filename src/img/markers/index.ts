@@ -1,0 +1,2 @@
+export { MARKER_SIZE, MarkerIcon, markerIcons, type MarkerDrawingProps } from './MarkerIcon';
+export { markerIconFor, type MarkerIconName } from './markerIconFor';
