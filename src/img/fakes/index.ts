@@ -1,0 +1,2 @@
+export { FakeIcon, type FakeIconProps } from './FakeIcon';
+export { FAKE_ICON_CODES, fakeIconFor, type FakeIconName } from './fakeIconFor';
