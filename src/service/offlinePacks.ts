@@ -19,6 +19,21 @@ export function locationsMapStyle(token: string = appSettings.mapToken): string 
   return token === '' ? BUNDLED_STYLE_URL : STOCK_DARK_STYLE;
 }
 
+/** The app's own radiation styles, drawn from the bundle whenever no address is configured. */
+export const BUNDLED_RADIATION_NOW_URL = 'asset://styles/radiation-now.json';
+export const BUNDLED_RADIATION_1986_URL = 'asset://styles/radiation-1986.json';
+
+export type RadiationMode = 'now' | 'before';
+
+/** The radiation map's style for a mode: the configured address, else the bundled one. */
+export function radiationStyleFor(
+  mode: RadiationMode,
+  settings: Pick<Settings, 'radiationStyleNow' | 'radiationStyle1986'> = appSettings,
+): string {
+  if (mode === 'now') return settings.radiationStyleNow === '' ? BUNDLED_RADIATION_NOW_URL : settings.radiationStyleNow;
+  return settings.radiationStyle1986 === '' ? BUNDLED_RADIATION_1986_URL : settings.radiationStyle1986;
+}
+
 export type OfflinePackName = 'myOfflinePack' | 'pollutionNow' | 'pollutionBefore';
 
 /** The packs in the order they are made, with the style each keeps. */

@@ -4,9 +4,10 @@ import type { CouchStackParamList } from '@/app/navigation/params';
 import { backTargetFor } from '@/app/navigation/backTargets';
 import { pendingScreen } from '@/screens/PendingScreen';
 
+import { ObjectsMap } from './ObjectsMap';
+
 const Stack = createNativeStackNavigator<CouchStackParamList>();
 
-const ObjectsMap = pendingScreen('ObjectsMap');
 const ObjectDetails = pendingScreen('ObjectDetails', { back: backTargetFor('CouchStack') });
 const UnityAR = pendingScreen('UnityAR');
 const AudioPlayer = pendingScreen('AudioPlayer');

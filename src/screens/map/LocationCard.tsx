@@ -1,0 +1,102 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '@/app/fonts';
+import { byLanguage } from '@/components/toast';
+import { CloseIcon } from '@/img/icons';
+import { useAppField } from '@/state';
+
+import { localized, type Location } from './locations';
+import { mapServices } from './mapServices';
+
+export interface LocationCardProps {
+  visible: boolean;
+  location: Location | undefined;
+  os: string;
+  language: string;
+  isMapImagesDownload: boolean;
+  accept: (id: string) => void;
+  reject: () => void;
+}
+
+/** The small card a marker opens over the map; a tap beside it or on its close control closes it. */
+export function LocationCard({ visible, location, os, language, isMapImagesDownload, accept, reject }: LocationCardProps) {
+  const screenWidth = useAppField('screenWidth');
+  const screenHeight = useAppField('screenHeight');
+  if (!location) return null;
+  const title = localized(location, 'title', language);
+  const picture =
+    typeof location.bgImage === 'string' && location.bgImage !== ''
+      ? isMapImagesDownload
+        ? mapServices.storedImageAddress(location.bgImage)
+        : location.bgImage
+      : undefined;
+  const font = { fontFamily: fontFamily('sfPro', os) };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={reject}>
+      <Pressable
+        testID="LocationCard.outside"
+        accessibilityRole="button"
+        accessibilityLabel={byLanguage(language, { ua: 'Закрити', en: 'Close' })}
+        style={StyleSheet.absoluteFill}
+        onPress={reject}
+      />
+      <View
+        testID="LocationCard"
+        style={[styles.card, { width: screenWidth * 0.74, top: screenHeight * 0.3, left: screenWidth * 0.13 }]}
+      >
+        {picture ? (
+          <Image testID="LocationCard.picture" source={{ uri: picture }} accessibilityLabel={title} style={styles.picture} resizeMode="cover" />
+        ) : null}
+        <Text testID="LocationCard.title" style={[styles.title, font]}>
+          {title}
+        </Text>
+        <Pressable
+          testID="LocationCard.continue"
+          accessibilityRole="button"
+          onPress={() => accept(location._id)}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, font]}>{byLanguage(language, { ua: 'Детальніше', en: 'Continue' })}</Text>
+        </Pressable>
+        <Pressable
+          testID="LocationCard.close"
+          accessibilityRole="button"
+          accessibilityLabel={byLanguage(language, { ua: 'Закрити', en: 'Close' })}
+          onPress={reject}
+          style={styles.close}
+          hitSlop={8}
+        >
+          <CloseIcon size={16} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { position: 'absolute', backgroundColor: '#292929', borderRadius: 16, overflow: 'hidden', paddingBottom: 16 },
+  picture: { width: '100%', height: 160, backgroundColor: '#1E1E1E' },
+  title: { color: '#FFFFFF', fontSize: 18, lineHeight: 23, marginTop: 14, marginHorizontal: 16, marginRight: 44 },
+  button: {
+    marginTop: 14,
+    marginHorizontal: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFE710',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#121212', fontSize: 16 },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

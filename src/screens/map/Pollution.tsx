@@ -1,0 +1,72 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontFamily } from '@/app/fonts';
+import type { ObjectsMapTabParamList } from '@/app/navigation/params';
+import { translate } from '@/i18n';
+import { MapView } from '@/platform/map';
+import { radiationStyleFor, type RadiationMode } from '@/service/offlinePacks';
+import { useAppField } from '@/state';
+
+import { MapHeader } from './MapHeader';
+import { mapZoomLimits } from './mapZoom';
+import { RadiationLegend } from './RadiationLegend';
+
+type Props = BottomTabScreenProps<ObjectsMapTabParamList, 'Pollution'>;
+
+export const POLLUTION_CENTER: [number, number] = [29.9888412, 51.3588412];
+export const POLLUTION_ZOOM = 8;
+
+function ModeChip({ mode, current, label, os, onPress }: { mode: RadiationMode; current: RadiationMode; label: string; os: string; onPress: () => void }) {
+  const selected = mode === current;
+  return (
+    <Pressable
+      testID={`Pollution.chip.${mode}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: selected ? '#494949' : '#2c2c2c' }]}
+    >
+      <Text style={[styles.chipText, { fontFamily: fontFamily('sfPro', os) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Caesium-137 on the ground today and in 1986, one style each, under one legend. */
+export function Pollution({ navigation }: Props) {
+  const os = useAppField('os');
+  const internet = useAppField('internet');
+  const [mode, setMode] = useState<RadiationMode>('now');
+  const zoom = mapZoomLimits(internet === true);
+
+  return (
+    <View testID="Pollution" style={styles.root}>
+      <MapHeader testID="Pollution" title={translate('pollution.title')} onBack={() => navigation.getParent()?.navigate('ActivityList')} />
+      <View style={styles.chips}>
+        <ModeChip mode="now" current={mode} label={translate('pollution.today')} os={os} onPress={() => setMode('now')} />
+        <ModeChip mode="before" current={mode} label={translate('pollution.before')} os={os} onPress={() => setMode('before')} />
+      </View>
+      <View testID={`Pollution.mode.${mode}`} style={styles.map}>
+        <MapView
+          testID="Pollution.map"
+          style={styles.map}
+          styleURL={radiationStyleFor(mode)}
+          centerCoordinate={POLLUTION_CENTER}
+          zoomLevel={POLLUTION_ZOOM}
+          minZoomLevel={zoom.min}
+          maxZoomLevel={zoom.max}
+        />
+        <RadiationLegend os={os} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#121212' },
+  chips: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 10, gap: 10 },
+  chip: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  chipText: { color: '#FFFFFF', fontSize: 14 },
+  map: { flex: 1 },
+});
