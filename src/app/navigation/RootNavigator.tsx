@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CouchStack } from '@/screens/map/CouchStack';
 import { ObjectsMapTab } from '@/screens/map/ObjectsMapTab';
+import { FakeDetails } from '@/screens/info/FakeDetails';
 import { InfoTab } from '@/screens/info/InfoTab';
+import { NewsDetails } from '@/screens/info/NewsDetails';
 import { ActivityList } from '@/screens/intro/ActivityList';
 import { IntroStack } from '@/screens/intro/IntroStack';
 import { NotFound } from '@/screens/intro/NotFound';
@@ -24,9 +26,9 @@ export function RootNavigator() {
       <Stack.Screen name="PreparationTab" component={PreparationTab} />
       <Stack.Screen name="ObjectsMapTab" component={ObjectsMapTab} />
       <Stack.Screen name="InfoTab" component={InfoTab} />
-      <Stack.Screen name="NewsDetails" component={PendingScreenFor.NewsDetails} />
+      <Stack.Screen name="NewsDetails" component={NewsDetails} />
       <Stack.Screen name="MediaDetails" component={PendingScreenFor.MediaDetails} />
-      <Stack.Screen name="FakeDetails" component={PendingScreenFor.FakeDetails} />
+      <Stack.Screen name="FakeDetails" component={FakeDetails} />
       <Stack.Screen name="AboutGuide" component={PendingScreenFor.AboutGuide} />
       <Stack.Screen name="AboutInfo" component={PendingScreenFor.AboutInfo} />
       <Stack.Screen name="SlideArticles" component={PendingScreenFor.SlideArticles} />

@@ -72,8 +72,8 @@ describe('deep links', () => {
   });
 
   test('a link opens its screen in the real tree with its parameters', async () => {
-    const { screen } = await renderApp({ path: 'info/fakes/5fa26ef0467df9001dec0fa4' });
+    const { screen, navigation } = await renderApp({ path: 'info/fakes/5fa26ef0467df9001dec0fa4' });
     expect(await screen.findByTestId('FakeDetails')).toBeTruthy();
-    expect(screen.getByTestId('FakeDetails.params').props.children).toContain('5fa26ef0467df9001dec0fa4');
+    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'FakeDetails', params: { id: '5fa26ef0467df9001dec0fa4' } });
   });
 });

@@ -11,13 +11,13 @@ const focused = ({ navigation }: Rendered) => findFocusedRoute(navigation.getRoo
 
 describe('back, or else the linked screen\'s target', () => {
   test.each([
-    ['a fake', `info/fakes/${ID}`, 'FakeDetails', 'Fakes', ['IntroStack', 'InfoTab']],
-    ['a location', `info/object/${ID}`, 'ObjectDetails', 'ObjectsMapMap', ['IntroStack', 'ObjectsMapTab']],
-    ['an article', `info/detail/news/${ID}`, 'NewsDetails', 'News', ['IntroStack', 'InfoTab']],
-    ['a media record', `info/media/moviesArt/${ID}`, 'MediaDetails', 'ActivityList', ['IntroStack', 'ActivityList']],
-  ])('%s opened by a link with nothing beneath leads to its target, not to the loader', async (_label, path, name, target, roots) => {
+    ['a fake', `info/fakes/${ID}`, 'FakeDetails.close', 'Fakes', ['IntroStack', 'InfoTab']],
+    ['a location', `info/object/${ID}`, 'ObjectDetails.back', 'ObjectsMapMap', ['IntroStack', 'ObjectsMapTab']],
+    ['an article', `info/detail/news/${ID}`, 'NewsDetails.close', 'News', ['IntroStack', 'InfoTab']],
+    ['a media record', `info/media/moviesArt/${ID}`, 'MediaDetails.back', 'ActivityList', ['IntroStack', 'ActivityList']],
+  ])('%s opened by a link with nothing beneath leads to its target, not to the loader', async (_label, path, control, target, roots) => {
     const app = await renderApp({ path });
-    fireEvent.press(await app.screen.findByTestId(`${name}.back`));
+    fireEvent.press(await app.screen.findByTestId(control));
     expect(await app.screen.findByTestId(target)).toBeTruthy();
     expect(focused(app)).toBe(target);
     // The linked screen is replaced: the target's own back control is not led back to it.
@@ -28,7 +28,7 @@ describe('back, or else the linked screen\'s target', () => {
     const app = await renderApp({ path: 'info/fakes' });
     await app.screen.findByTestId('Fakes');
     act(() => app.navigation.navigate('FakeDetails', { fakes: [{ _id: ID }], activeDot: 0 }));
-    fireEvent.press(await app.screen.findByTestId('FakeDetails.back'));
+    fireEvent.press(await app.screen.findByTestId('FakeDetails.close'));
     await app.screen.findByTestId('Fakes');
     expect(rootNames(app)).toEqual(['IntroStack', 'InfoTab']);
   });

@@ -1,26 +1,87 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
 
-import type { InfoTabParamList } from '@/app/navigation/params';
+import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
+import { sectionTabBarOptions, tabIcon } from '@/components/sectionTabBar';
+import { tabIcons } from '@/img/tabs';
 import { translate } from '@/i18n';
-import { pendingScreen } from '@/screens/PendingScreen';
+import { endpoints } from '@/service/contentClient';
+import { useAppField } from '@/state';
 
+import { AboutPages } from './AboutPages';
 import { ArtStack } from './ArtStack';
+import { Fakes } from './Fakes';
+import { aboutMenuItems, aboutTabParams, visibleInfoTabs, type AboutMenuItem, type InfoTabName } from './infoTabs';
+import { infoServices } from './infoServices';
+import { News } from './News';
 import { StoryStack } from './StoryStack';
 
 const Tab = createBottomTabNavigator<InfoTabParamList>();
 
-const News = pendingScreen('News');
-const Fakes = pendingScreen('Fakes');
-const About = pendingScreen('About');
+const screens = { News, Fakes, Story: StoryStack, Art: ArtStack, About: AboutPages } satisfies Record<InfoTabName, unknown>;
 
-export function InfoTab() {
+const icons = {
+  News: tabIcon(tabIcons.News),
+  Fakes: tabIcon(tabIcons.Fakes),
+  Story: tabIcon(tabIcons.Story),
+  Art: tabIcon(tabIcons.Art),
+  About: tabIcon(tabIcons.About),
+} satisfies Record<InfoTabName, unknown>;
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InfoTab'>;
+
+/** The tab a navigation request or a link asks the section to open at. */
+function requestedTab(route: Props['route']): string | undefined {
+  const screen = route.params?.screen;
+  return typeof screen === 'string' ? screen : getFocusedRouteNameFromRoute(route);
+}
+
+/** The info section: news, fakes, history, art, and the about pages once the service has listed them. */
+export function InfoTab({ route }: Props) {
+  const isTablet = useAppField('isTablet');
+  const ifIphoneX = useAppField('ifIphoneX');
+  const os = useAppField('os');
+  // The labels follow the interface language.
+  useAppField('language');
+  const [aboutItems, setAboutItems] = useState<AboutMenuItem[]>([]);
+
+  // Once per entry into the section.
+  useEffect(() => {
+    let open = true;
+    infoServices
+      .client()
+      .getGenericData(endpoints.about)
+      .then(
+        (answer) => {
+          if (open) setAboutItems(aboutMenuItems(answer));
+        },
+        (error: unknown) => console.error('[InfoTab] the about pages could not be fetched; no About tab:', error),
+      );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const asked = requestedTab(route);
+  const aboutMissing = asked === 'About' && aboutItems.length === 0;
+  useEffect(() => {
+    if (aboutMissing) console.warn('[InfoTab] there is no About tab (no about pages have come); the section opens on News');
+  }, [aboutMissing]);
+
   return (
-    <Tab.Navigator initialRouteName="News" screenOptions={{ headerShown: false }}>
-      <Tab.Screen name="News" component={News} options={{ title: translate('navigation.newsTab') }} />
-      <Tab.Screen name="Fakes" component={Fakes} options={{ title: translate('navigation.fakesTab') }} />
-      <Tab.Screen name="Story" component={StoryStack} options={{ title: translate('navigation.storyTab') }} />
-      <Tab.Screen name="Art" component={ArtStack} options={{ title: translate('navigation.artTab') }} />
-      <Tab.Screen name="About" component={About} options={{ title: translate('navigation.aboutTab') }} />
+    <Tab.Navigator initialRouteName="News" screenOptions={sectionTabBarOptions({ os, ifIphoneX, isTablet })}>
+      {visibleInfoTabs(aboutItems).map(({ name, label: key }) => (
+        <Tab.Screen
+          key={name}
+          // Each name comes with its own screen from the table above; the navigator's types take one pair at a time.
+          name={name as 'News'}
+          component={screens[name] as typeof News}
+          options={{ title: translate(key), tabBarIcon: icons[name], tabBarButtonTestID: `InfoTab.${name}` }}
+          initialParams={name === 'About' ? aboutTabParams(aboutItems) : undefined}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -1,0 +1,2 @@
+export { ItemContainerComponent, type ItemContainerComponentProps } from './ItemContainerComponent';
+export { formatPublicizeDate } from './publicizeDate';

@@ -1,0 +1,1 @@
+export { ViewNewsDetail, type ViewNewsDetailProps } from './ViewNewsDetail';

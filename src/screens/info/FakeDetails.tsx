@@ -1,0 +1,230 @@
+import { useIsFocused } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { fontFamily } from '@/app/fonts';
+import { backTargetFor } from '@/app/navigation/backTargets';
+import type { RootStackParamList } from '@/app/navigation/params';
+import { indexParam, recordListParam, textParam } from '@/app/navigation/readParams';
+import { useBackOr } from '@/app/navigation/useBackOr';
+import { HtmlContentView, useHtmlContentInputs } from '@/components/HtmlContentView';
+import { ImageGallery } from '@/components/ImageGallery';
+import { pageSnap } from '@/components/pageSnap';
+import { PaginationDots } from '@/components/PaginationDots';
+import { useResponsiveSize } from '@/components/responsive';
+import { FakeIcon } from '@/img/fakes';
+import { CloseIcon } from '@/img/icons';
+import { setInterfaceLanguage } from '@/i18n';
+import { useAppField, useAppStore, useKnownInternet, type ContentRecord } from '@/state';
+
+import { recordsOf } from './contentLists';
+import { indexAt, indexOfFake, keptPage, pageOfPosition } from './fakePages';
+import { fakeNumberLabel, iconCodeOf } from './fakeText';
+import { textIn } from './fields';
+import { infoServices } from './infoServices';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'FakeDetails'>;
+
+const SCREEN = 'FakeDetails';
+/** Opened from the list, the dots show this long after opening. */
+export const DOTS_DELAY_MS = 1000;
+/** The pages fade in this long after the carousel is laid out, once it stands at the page to open. */
+const PAGES_DELAY_MS = 100;
+const ICON_SIZE = 56;
+
+interface Opening {
+  fakes: ContentRecord[];
+  page: number;
+  /** The `_id` a link asked for; a list handed over has none. */
+  linkId: string | undefined;
+}
+
+function opening(params: Props['route']['params']): Opening {
+  const given = recordListParam(params, 'fakes', SCREEN);
+  if (given !== undefined) {
+    const fakes = recordsOf(given, 'fakes handed over', SCREEN);
+    return { fakes, page: pageOfPosition(indexParam(params, 'activeDot', SCREEN), fakes.length), linkId: undefined };
+  }
+  return { fakes: [], page: 0, linkId: textParam(params, 'id', SCREEN) };
+}
+
+/** The fakes one per page with their whole texts; the address names the fake in view. */
+export function FakeDetails({ route, navigation }: Props) {
+  const store = useAppStore();
+  const known = useKnownInternet();
+  const focused = useIsFocused();
+  const language = useAppField('language');
+  const statusBarHeight = useAppField('statusBarHeight');
+  const screenWidth = useAppField('screenWidth');
+  const screenHeight = useAppField('screenHeight');
+  const os = useAppField('os');
+  const rs = useResponsiveSize();
+  const html = useHtmlContentInputs();
+  const close = useBackOr(backTargetFor(SCREEN) ?? { name: 'InfoTab', params: { screen: 'Fakes' } });
+
+  const [start] = useState(() => opening(route.params));
+  const [view, setView] = useState({ fakes: start.fakes, page: start.page });
+  const { fakes, page } = view;
+  const [dotsShown, setDotsShown] = useState(false);
+  const [pagesShown, setPagesShown] = useState(false);
+  const [galleryImage, setGalleryImage] = useState<string | null>(null);
+  const [lastImage, setLastImage] = useState('');
+  const scroller = useRef<ScrollView>(null);
+  const fetched = useRef(false);
+  useEffect(() => {
+    if (route.params?.fakes === undefined) return undefined;
+    const timer = setTimeout(() => setDotsShown(true), DOTS_DELAY_MS);
+    return () => clearTimeout(timer);
+    // Once, for the list the screen opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (known !== true || !focused || fetched.current) return;
+    fetched.current = true;
+    if (start.linkId !== undefined) setInterfaceLanguage(store.getState().language);
+    void infoServices
+      .client()
+      .getAllFakes()
+      .then((answer) => {
+        if (!Array.isArray(answer)) {
+          // The client has logged a failure; the pages in view stay.
+          if (answer !== undefined) console.warn(`[${SCREEN}] the fakes answered are not a list; keeping the pages shown`);
+          return;
+        }
+        const next = recordsOf(answer, 'fakes', SCREEN);
+        // A link opens at its fake; a list in view keeps its page.
+        setView((shown) => ({
+          fakes: next,
+          page: start.linkId !== undefined && shown.fakes.length === 0 ? indexOfFake(next, start.linkId) : keptPage(shown.fakes, shown.page, next),
+        }));
+      });
+  }, [known, focused, start, store]);
+
+  // The address names the fake in view, so a reload or a shared address opens that fake.
+  const idInView = fakes[page]?._id;
+  useEffect(() => {
+    if (idInView !== undefined && route.params?.id !== idInView) navigation.setParams({ id: idInView });
+  }, [idInView, route.params?.id, navigation]);
+
+  const showPage = () => scroller.current?.scrollTo({ x: page * screenWidth, y: 0, animated: false });
+  useEffect(showPage, [page, fakes, screenWidth]);
+
+  const onLayout = (_event: LayoutChangeEvent) => {
+    if (pagesShown) return;
+    setTimeout(() => setPagesShown(true), PAGES_DELAY_MS);
+  };
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!pagesShown) return;
+    const next = indexAt(nativeEvent.contentOffset.x, screenWidth, fakes.length);
+    if (next !== page) setView((shown) => ({ ...shown, page: next }));
+  };
+  const openImage = (uri: string) => {
+    setLastImage(uri);
+    setGalleryImage(uri);
+  };
+  const sfPro = { fontFamily: fontFamily('sfPro', os) };
+
+  return (
+    <View testID={SCREEN} style={styles.screen}>
+      <ScrollView
+        ref={scroller}
+        testID="FakeDetails.pages"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        bounces={false}
+        contentOffset={{ x: page * screenWidth, y: 0 }}
+        onContentSizeChange={showPage}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        style={{ opacity: pagesShown ? 1 : 0 }}
+      >
+        {fakes.map((fake, index) => (
+          <View key={`${index}:${fake._id}`} testID={`FakeDetails.page.${index + 1}`} style={[pageSnap, { width: screenWidth }]}>
+            <View style={[styles.head, { marginTop: statusBarHeight }]}>
+              <FakeIcon code={iconCodeOf(fake)} size={ICON_SIZE} />
+              <Text style={[sfPro, styles.label, { fontSize: rs(12), lineHeight: rs(14) }]}>{fakeNumberLabel(index + 1)}</Text>
+              <Text testID={`FakeDetails.page.${index + 1}.title`} style={[sfPro, styles.title, { fontSize: rs(24), lineHeight: rs(29) }]}>
+                {textIn(fake, 'title', language)}
+              </Text>
+            </View>
+            <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.text}>
+              <HtmlContentView
+                html={textIn(fake, 'text', language)}
+                platform={html.platform}
+                online={html.online}
+                imagesMaxWidth={html.imagesMaxWidth}
+                onImagePress={openImage}
+                fontSize={14}
+                lineHeight={25}
+              />
+            </ScrollView>
+          </View>
+        ))}
+      </ScrollView>
+      <LinearGradient
+        pointerEvents="none"
+        colors={['rgba(41,41,41,0)', 'rgb(21,21,21)']}
+        style={[styles.shade, { top: screenHeight - 100 }]}
+      />
+      {dotsShown ? (
+        <PaginationDots
+          activeColor="#FFFFFF"
+          inactiveColor="#FFFFFF"
+          count={fakes.length}
+          activeDot={page + 1}
+          styles={{ top: screenHeight - 60 }}
+        />
+      ) : null}
+      <Pressable
+        testID="FakeDetails.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={close}
+        style={[styles.close, { top: statusBarHeight + 10 }]}
+      >
+        <CloseIcon size={24} />
+      </Pressable>
+      <ImageGallery
+        visible={galleryImage !== null}
+        closeModal={() => setGalleryImage(null)}
+        images={lastImage === '' ? [] : [lastImage]}
+        dot={1}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#292929' },
+  head: { padding: 20, paddingTop: 25, paddingBottom: 10 },
+  label: { color: '#FFE710', marginTop: 20, marginBottom: 10 },
+  title: { color: '#FFFFFF' },
+  text: { paddingHorizontal: 20, paddingBottom: 100 },
+  shade: { position: 'absolute', left: 0, right: 0, height: 120, marginTop: 20, zIndex: 10 },
+  close: {
+    position: 'absolute',
+    right: 10,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,51 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { renderApp } from '@/test-utils/renderApp';
+
+import { until, withInfoContentService } from './testing/infoContent';
+
+const service = withInfoContentService();
+
+type App = Awaited<ReturnType<typeof renderApp>>;
+const tabsOf = (app: App) =>
+  app.navigation.getRootState().routes.find((route) => route.name === 'InfoTab')?.state?.routes?.map((route) => route.name) ?? [];
+const focused = (app: App) => app.navigation.getCurrentRoute()?.name;
+const aboutCalls = () => service.content.requests.filter((path) => path === '/about').length;
+
+describe('the info tab bar', () => {
+  test('opens on News, gains the About tab with the about pages, and asks for them once', async () => {
+    const app = await renderApp({ path: 'info' });
+    expect(focused(app)).toBe('News');
+    expect(tabsOf(app)).toEqual(['News', 'Fakes', 'Story', 'Art']);
+    await until(() => tabsOf(app).length === 5, 'the About tab');
+    expect(tabsOf(app)).toEqual(['News', 'Fakes', 'Story', 'Art', 'About']);
+
+    fireEvent.press(app.screen.getByTestId('InfoTab.About'));
+    expect(focused(app)).toBe('About');
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ title: 'navigation.creatorsTitle', settings: true });
+    expect(app.screen.getByText('Про проєкт')).toBeTruthy();
+    expect(app.screen.getByText('Налаштування')).toBeTruthy();
+    fireEvent.press(app.screen.getByTestId('InfoTab.Fakes'));
+    fireEvent.press(app.screen.getByTestId('InfoTab.News'));
+    expect(aboutCalls()).toBe(1);
+  });
+
+  test.each([
+    ['answers an error', { kind: 'status', status: 503 }],
+    ['drops the connection', { kind: 'drop' }],
+  ] as const)('four tabs for good when the service %s for the about pages', async (_label, fault) => {
+    service.content.service.setFaults([{ path: '/about', fault }]);
+    const app = await renderApp({ path: 'info/fakes' });
+    await until(() => service.lines.some((line) => line.includes('About tab')), 'the failure noted');
+    expect(tabsOf(app)).toEqual(['News', 'Fakes', 'Story', 'Art']);
+    expect(focused(app)).toBe('Fakes');
+    expect(app.screen.queryByTestId('InfoTab.About')).toBeNull();
+  });
+
+  test('a link to the About tab while there is none opens News, with a log line', async () => {
+    service.content.service.setFaults([{ path: '/about', fault: { kind: 'drop' } }]);
+    const app = await renderApp({ path: 'info/about' });
+    expect(focused(app)).toBe('News');
+    expect(service.lines.some((line) => line.includes('no About tab') && line.includes('News'))).toBe(true);
+  });
+});
