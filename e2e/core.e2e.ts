@@ -57,15 +57,21 @@ describe('app shell in the browser', () => {
   test.each([
     ['/info/object/60843be54debbcbbc3b6945a', 'ObjectDetails', { id: '60843be54debbcbbc3b6945a' }],
     ['/objects/guide/a/b', 'Guide', { exhibition: 'a', link: 'b' }],
-    ['/info/fakes/5fa26ef0467df9001dec0fa4', 'FakeDetails', { id: '5fa26ef0467df9001dec0fa4' }],
+    // A fake of the sample content service, so that the screen keeps it in view and in its parameters.
+    ['/info/fakes/c602b09e829505e921b83669', 'FakeDetails', { id: 'c602b09e829505e921b83669' }],
     ['/no/such/path', 'NotFound', null],
   ])('the address %s opens %s', async (path, screenName, params) => {
     const seen = watchConsole(page);
     await page.goto(`${appOrigin()}${path}`);
     await visible(screenName).waitFor({ timeout: 10_000 });
     if (params) {
-      const shown = await visible(`${screenName}.params`).textContent();
-      expect(JSON.parse(shown ?? '{}')).toEqual(params);
+      // What the screen was opened with, as the navigation holds it.
+      const opened = await page.evaluate(
+        () =>
+          (window as unknown as { vestraNavigation: { getCurrentRoute(): { params?: unknown } | undefined } }).vestraNavigation.getCurrentRoute()
+            ?.params ?? {},
+      );
+      expect(opened).toEqual(params);
     }
     if (screenName === 'FakeDetails') expect(await visible('Fakes').count()).toBe(0);
     expect(seen.errors).toEqual([]);

@@ -23,12 +23,35 @@ afterEach(async () => {
 });
 
 const ID = '5fa26ef0467df9001dec0fa4';
+/** Records of the sample content service. */
+const ARTICLE = '32b44033f6923e6295678cc5';
+const ARTICLE_TITLE = 'Арка над четвертим енергоблоком: як насували конфайнмент';
+const FAKE = 'c602b09e829505e921b83669';
+const FAKE_TITLE = 'Гриби в зоні світяться';
 const HTML = '<p onclick="alert(1)">Article</p><img src="/x.jpg">';
 const visible = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
+/** The parameters a stand-in screen shows. */
 async function screenParams(name: string): Promise<unknown> {
   await visible(name).waitFor({ timeout: 15_000 });
   return JSON.parse((await visible(`${name}.params`).textContent()) ?? '{}');
+}
+
+/** The parameters the front screen was opened with, as the navigation holds them. */
+async function routeParams(name: string): Promise<unknown> {
+  await visible(name).waitFor({ timeout: 15_000 });
+  return page.evaluate(
+    () =>
+      (window as unknown as { vestraNavigation: { getCurrentRoute(): { params?: unknown } | undefined } }).vestraNavigation.getCurrentRoute()
+        ?.params ?? {},
+  );
+}
+
+/** Waits until the element with the test id shows the text. */
+async function shows(testId: string, text: string) {
+  await page.waitForFunction(([id, wanted]) => document.querySelector(`[data-testid="${id}"]`)?.textContent === wanted, [testId, text] as const, {
+    timeout: 15_000,
+  });
 }
 
 /** Sends a navigation request the way a screen of the app does (the test build exposes the navigation). */
@@ -55,29 +78,37 @@ describe('addresses read back after a reload', () => {
       'an article opened from a list with its texts',
       '/info/news',
       'News',
-      ['NewsDetails', { text: HTML, title: 'Title', images: ['a', 'b'], type: 'news', id: ID }],
-      `/info/detail/news/${ID}`,
+      ['NewsDetails', { text: HTML, title: 'Title', images: ['a', 'b'], type: 'news', id: ARTICLE }],
+      `/info/detail/news/${ARTICLE}`,
       'NewsDetails',
-      { type: 'news', id: ID },
+      { type: 'news', id: ARTICLE },
+      ['NewsDetails.title', ARTICLE_TITLE],
     ],
     [
       'a fake opened from the carousel with the list',
       '/info/fakes',
       'Fakes',
-      ['FakeDetails', { fakes: [{ _id: ID, titleEN: 'Fake' }], activeDot: 3 }],
-      '/info/fakes',
-      'Fakes',
-      {},
+      ['FakeDetails', { fakes: [{ _id: FAKE, titleEN: 'Fake' }], activeDot: 3 }],
+      `/info/fakes/${FAKE}`,
+      'FakeDetails',
+      { id: FAKE },
+      ['FakeDetails.page.3.title', FAKE_TITLE],
     ],
-    ['the plain tours tab', '/objects/map', 'ObjectsMapMap', ['ObjectsMapTab', { screen: 'Guide' }], '/objects/guide', 'Guide', {}],
-  ])('%s', async (_label, start, startScreen, [name, params], address, screenName, readBack) => {
+    ['the plain tours tab', '/objects/map', 'ObjectsMapMap', ['ObjectsMapTab', { screen: 'Guide' }], '/objects/guide', 'Guide', {}, null],
+  ])('%s', async (_label, start, startScreen, [name, params], address, screenName, readBack, shown) => {
     const seen = watchConsole(page);
     await page.goto(`${appOrigin()}${start}`);
     await visible(startScreen).waitFor({ timeout: 15_000 });
     await navigate(name as string, params as object);
     await addressSettles(address);
     await page.reload();
-    expect(await screenParams(screenName)).toEqual(readBack);
+    if (shown) {
+      // The screen shows the record the address names, fetched anew.
+      await shows(shown[0], shown[1]);
+      expect(await routeParams(screenName)).toEqual(readBack);
+    } else {
+      expect(await screenParams(screenName)).toEqual(readBack);
+    }
     expect(seen.errors).toEqual([]);
   });
 
@@ -93,7 +124,9 @@ describe('addresses read back after a reload', () => {
 
   test('a crafted address gives no text to render and no records', async () => {
     await page.goto(`${appOrigin()}/info/detail/undefined/undefined?text=${encodeURIComponent(HTML)}&title=x`);
-    expect(await screenParams('NewsDetails')).toEqual({});
+    expect(await routeParams('NewsDetails')).toEqual({});
+    expect(await page.getByTestId('NewsDetails.title').textContent()).toBe('');
+    expect(await page.getByText('Article').count()).toBe(0);
     await page.goto(`${appOrigin()}/objects/guide/true/undefined/?isMock=true`);
     expect(await screenParams('Guide')).toEqual({ exhibition: 'true' });
   });
@@ -102,10 +135,11 @@ describe('addresses read back after a reload', () => {
 describe('a way back from a screen opened by a link', () => {
   test.each([
     ['the browser back button', async () => page.goBack()],
-    ["the screen's own back control", async () => visible('FakeDetails.back').click()],
+    ["the screen's own close button", async () => visible('FakeDetails.close').click()],
   ])('a fake opened by link leads back to the fakes tab with %s', async (_label, back) => {
-    await page.goto(`${appOrigin()}/info/fakes/${ID}`);
-    expect(await screenParams('FakeDetails')).toEqual({ id: ID });
+    await page.goto(`${appOrigin()}/info/fakes/${FAKE}`);
+    await shows('FakeDetails.page.3.title', FAKE_TITLE);
+    expect(await routeParams('FakeDetails')).toEqual({ id: FAKE });
     await back();
     await visible('Fakes').waitFor({ timeout: 10_000 });
     await page.waitForFunction(() => window.location.pathname === '/info/fakes');

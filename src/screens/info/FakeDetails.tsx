@@ -150,10 +150,10 @@ export function FakeDetails({ route, navigation }: Props) {
         onLayout={onLayout}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        style={{ opacity: pagesShown ? 1 : 0 }}
+        style={[styles.pages, { opacity: pagesShown ? 1 : 0 }]}
       >
         {fakes.map((fake, index) => (
-          <View key={`${index}:${fake._id}`} testID={`FakeDetails.page.${index + 1}`} style={[pageSnap, { width: screenWidth }]}>
+          <View key={`${index}:${fake._id}`} testID={`FakeDetails.page.${index + 1}`} style={[pageSnap, { width: screenWidth, height: screenHeight }]}>
             <View style={[styles.head, { marginTop: statusBarHeight }]}>
               <FakeIcon code={iconCodeOf(fake)} size={ICON_SIZE} />
               <Text style={[sfPro, styles.label, { fontSize: rs(12), lineHeight: rs(14) }]}>{fakeNumberLabel(index + 1)}</Text>
@@ -210,6 +210,7 @@ export function FakeDetails({ route, navigation }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#292929' },
+  pages: { flex: 1 },
   head: { padding: 20, paddingTop: 25, paddingBottom: 10 },
   label: { color: '#FFE710', marginTop: 20, marginBottom: 10 },
   title: { color: '#FFFFFF' },

@@ -1,0 +1,237 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
+import { swipe } from './harness/touch';
+
+jest.setTimeout(60_000);
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+/** Paths under /api/mobile that the page asked the content service for, in order. */
+let serviceRequests: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function open(options: { timezoneId?: string } = {}) {
+  context = options.timezoneId
+    ? await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, timezoneId: options.timezoneId })
+    : await newPhoneContext(browser);
+  page = await context.newPage();
+  serviceRequests = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/api/mobile/')) serviceRequests.push(pathname.slice('/api/mobile'.length));
+  });
+}
+afterEach(async () => {
+  await context?.close();
+});
+
+/** From the next load on the device counts as offline from its start, and the service cannot be reached. */
+async function deviceOffline() {
+  await context.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });
+  });
+  await context.route('**/api/mobile/**', (route) => route.abort('internetdisconnected'));
+}
+
+const PINNED = '32b44033f6923e6295678cc5';
+const ONE_PICTURE = 'fe124dc9151817177c3d42cf';
+const FAKES = ['e54b08f1bfd5bce8d03278d8', 'c7eabc1fb3530095387616eb', 'c602b09e829505e921b83669'];
+const SELF_SETTLER = '13a135d2787862f5ac370d98';
+const SCIENCE_TITLES = [
+  'Весняний облік птахів у зоні відчуження',
+  'Чорнобильський радіаційно-екологічний біосферний заповідник',
+  'Коні Пржевальського в зоні відчуження',
+  'Вовки зони відчуження',
+];
+
+const visible = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+const within = (scope: string, testId: string) => page.locator(`[data-testid="${scope}"] [data-testid="${testId}"]`);
+const textOf = async (testId: string) => (await visible(testId).textContent()) ?? '';
+/** The text of an element that may be empty, and so take no room. */
+const emptyOrText = async (testId: string) => (await page.getByTestId(testId).textContent()) ?? '';
+
+async function addressIs(path: string) {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout: 10_000 });
+  expect(decodeURIComponent(page.url())).not.toMatch(/undefined|\[object|\?/);
+}
+
+/** The test ids of the cards the news list shows, and what they say. */
+async function newsCards(): Promise<{ titles: string[]; labels: number }> {
+  return page.evaluate(() => {
+    const titles = [...document.querySelectorAll('[data-testid^="News.item."][data-testid$=".title"]')].map((node) => node.textContent ?? '');
+    const labels = document.querySelectorAll('[data-testid^="News.item."][data-testid$=".category"]').length;
+    return { titles, labels };
+  });
+}
+
+/** Whether the element stands centred on the screen, as the card or page in view does once a carousel rests. */
+async function centred(testId: string): Promise<boolean> {
+  const box = await page.getByTestId(testId).boundingBox();
+  return box !== null && Math.abs(box.x + box.width / 2 - PHONE_VIEWPORT.width / 2) < 2;
+}
+
+async function waitCentred(testId: string) {
+  await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2;
+    },
+    testId,
+    { timeout: 10_000 },
+  );
+}
+
+const tabCount = () => page.locator('[data-testid^="InfoTab."]:visible').count();
+
+describe('the info section in the browser', () => {
+  test('opens on News with five tabs once the about pages come, four while the service fails them', async () => {
+    await open();
+    await page.goto(`${appOrigin()}/info`);
+    await visible('News').waitFor({ timeout: 15_000 });
+    await visible('InfoTab.About').waitFor({ timeout: 10_000 });
+    expect(await tabCount()).toBe(5);
+    await context.close();
+
+    await open();
+    const seen = watchConsole(page);
+    await context.route('**/api/mobile/about', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"statusCode":503,"error":"Service Unavailable"}' }),
+    );
+    const refused = page.waitForEvent('console', { predicate: (line) => line.text().includes('about pages are not a list'), timeout: 15_000 });
+    await page.goto(`${appOrigin()}/info/about`);
+    await visible('News').waitFor({ timeout: 15_000 });
+    await refused;
+    expect(seen.lines.some((line) => line.includes('no About tab') && line.includes('News'))).toBe(true);
+    expect(await tabCount()).toBe(4);
+    await addressIs('/info/news');
+  });
+
+  test('a category shows only its articles without labels, and "All" brings them back', async () => {
+    await open();
+    await page.goto(`${appOrigin()}/info/news`);
+    await visible('CategoriesBar.chip.science').click({ timeout: 15_000 });
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="News.item."][data-testid$=".category"]').length === 0);
+    expect(await newsCards()).toEqual({ titles: SCIENCE_TITLES, labels: 0 });
+    await visible('CategoriesBar.chip.all').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="News.item."][data-testid$=".category"]').length > 0);
+    const all = await newsCards();
+    expect(all.titles.length).toBeGreaterThan(SCIENCE_TITLES.length);
+    expect(all.labels).toBe(all.titles.length);
+  });
+
+  test('east of UTC a late-evening date reads as sent, and the pinned article carries its pin', async () => {
+    await open({ timezoneId: 'Pacific/Kiritimati' });
+    await page.goto(`${appOrigin()}/info/news`);
+    await visible('News.item.2.date').waitFor({ timeout: 15_000 });
+    expect(await page.evaluate(() => new Date('2026-03-13T23:30:00.000Z').getDate())).toBe(14);
+    expect(await textOf('News.item.2.date')).toBe('13.03.2026');
+    expect(await textOf('News.item.2.title')).toBe('Весняний облік птахів у зоні відчуження');
+    await expect(visible('News.item.1.pin').isVisible()).resolves.toBe(true);
+    expect(await page.locator('[data-testid="News.item.2.pin"]').count()).toBe(0);
+  });
+
+  test('a card opens its article at a clean address that reads back after a reload; one picture shows no dots', async () => {
+    await open();
+    const seen = watchConsole(page);
+    await page.goto(`${appOrigin()}/info/news`);
+    await visible('News.item.1').click({ timeout: 15_000 });
+    await visible('NewsDetails').waitFor();
+    const title = 'Арка над четвертим енергоблоком: як насували конфайнмент';
+    expect(await textOf('NewsDetails.title')).toBe(title);
+    await visible('NewsDetails').getByText(/Новий безпечний конфайнмент/).waitFor();
+    expect(await within('NewsDetails', 'PaginationDots.dot2').count()).toBe(1);
+    await addressIs(`/info/detail/news/${PINNED}`);
+
+    await page.reload();
+    await page.waitForFunction((expected) => document.querySelector('[data-testid="NewsDetails.title"]')?.textContent === expected, title, {
+      timeout: 15_000,
+    });
+    expect(serviceRequests).toContain(`/article/${PINNED}`);
+    await visible('NewsDetails.close').click();
+    await visible('News').waitFor();
+    await addressIs('/info/news');
+
+    await visible('News.item.3').click({ timeout: 15_000 });
+    await visible('NewsDetails.strip').waitFor();
+    await addressIs(`/info/detail/news/${ONE_PICTURE}`);
+    expect(await within('NewsDetails', 'PaginationDots.dot1').count()).toBe(0);
+    await visible('NewsDetails.strip.photo.1').click();
+    await visible('ImageGallery').waitFor();
+    expect(seen.errors).toEqual([]);
+  });
+
+  test('an article linked while offline is an empty page whose close button leads to News', async () => {
+    await open();
+    await page.goto(appOrigin());
+    await visible('IntroLoader').waitFor({ timeout: 15_000 });
+    await deviceOffline();
+    serviceRequests.length = 0;
+    await page.goto(`${appOrigin()}/info/detail/news/${PINNED}`);
+    await visible('NewsDetails').waitFor({ timeout: 15_000 });
+    expect(await emptyOrText('NewsDetails.title')).toBe('');
+    expect(await page.locator('[data-testid="NewsDetails.strip"]').count()).toBe(0);
+    await visible('NewsDetails.close').click();
+    await visible('News').waitFor();
+    await addressIs('/info/news');
+    expect(serviceRequests.filter((path) => path.startsWith('/article/'))).toEqual([]);
+  });
+});
+
+describe('fakes in the browser', () => {
+  test('swiped to the third card, a tap on the card at the right edge opens the third fake; its address reads back', async () => {
+    await open();
+    await page.goto(`${appOrigin()}/info/fakes`);
+    await visible('Fakes.card.1').waitFor({ timeout: 15_000 });
+    expect(await within('Fakes.card.1', 'fake-icon.elk').count()).toBe(1);
+    expect(await within('Fakes.card.7', 'fake-icon.default').count()).toBe(1);
+    await expect(visible('Fakes.card.3').getByText('Фейк 3').isVisible()).resolves.toBe(true);
+
+    const cdp = await context.newCDPSession(page);
+    for (const card of [2, 3]) {
+      await swipe(cdp, -250);
+      await waitCentred(`Fakes.card.${card}`);
+    }
+    const neighbour = await page.getByTestId('Fakes.card.4').boundingBox();
+    expect(neighbour !== null && neighbour.x < PHONE_VIEWPORT.width && neighbour.x > PHONE_VIEWPORT.width / 2).toBe(true);
+    await page.touchscreen.tap(PHONE_VIEWPORT.width - 10, neighbour!.y + neighbour!.height / 2);
+
+    await visible('FakeDetails').waitFor();
+    await waitCentred('FakeDetails.page.3');
+    await addressIs(`/info/fakes/${FAKES[2]}`);
+    await page.locator('[data-testid="FakeDetails"] [data-testid="PaginationDots.dot3"]').waitFor({ timeout: 5000 });
+
+    await page.reload();
+    await waitCentred('FakeDetails.page.3');
+    expect(await textOf('FakeDetails.page.3.title')).toBe('Гриби в зоні світяться');
+    await visible('FakeDetails.close').click();
+    await visible('Fakes').waitFor();
+    await addressIs('/info/fakes');
+  });
+
+  test.each([
+    ['its fake, with the elk icon', FAKES[0], 'FakeDetails.page.1', 'fake-icon.elk'],
+    ['the fake whose icon code is outside the table, with the default icon', SELF_SETTLER, 'FakeDetails.page.7', 'fake-icon.default'],
+    ['the first fake for an identifier no fake has', 'ffffffffffffffffffffffff', 'FakeDetails.page.1', 'fake-icon.elk'],
+  ])('a link opens %s, and no dots', async (_label, id, pageId, icon) => {
+    await open();
+    const seen = watchConsole(page);
+    await page.goto(`${appOrigin()}/info/fakes/${id}`);
+    await visible(pageId).waitFor({ timeout: 15_000 });
+    await waitCentred(pageId);
+    expect(await within(pageId, icon).count()).toBe(1);
+    // Dots would have come a second after the pages; well past that there are none.
+    const shownAt = await page.evaluate(() => performance.now());
+    await page.waitForFunction((since) => performance.now() - since > 2000, shownAt);
+    expect(await page.locator('[data-testid^="PaginationDots.dot"]').count()).toBe(0);
+    expect(await centred(pageId)).toBe(true);
+    expect(seen.errors).toEqual([]);
+  });
+});
