@@ -168,6 +168,31 @@ describe('the info section in the browser', () => {
     expect(seen.errors).toEqual([]);
   });
 
+  test('pull to refresh only online: it comes with the connection, and its spinner stops 1500 ms after a pull', async () => {
+    await open();
+    await page.goto(`${appOrigin()}/info/news`);
+    await visible('News.item.1').waitFor({ timeout: 15_000 });
+    await visible('News.refresh').waitFor();
+    await context.setOffline(true);
+    await page.locator('[data-testid="News.refresh"]').waitFor({ state: 'detached' });
+    await context.setOffline(false);
+    await visible('News.refresh').waitFor();
+
+    const asked = serviceRequests.filter((path) => path === '/article').length;
+    const cdp = await context.newCDPSession(page);
+    const x = Math.round(PHONE_VIEWPORT.width / 2);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 300 + step * 20 }] });
+    }
+    const pulled = Date.now();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await visible('News.refresh.spinner').waitFor({ timeout: 2000 });
+    await page.locator('[data-testid="News.refresh.spinner"]').waitFor({ state: 'detached', timeout: 5000 });
+    expect(Date.now() - pulled).toBeGreaterThanOrEqual(1400);
+    expect(serviceRequests.filter((path) => path === '/article').length).toBe(asked + 1);
+  });
+
   test('an article linked while offline is an empty page whose close button leads to News', async () => {
     await open();
     await page.goto(appOrigin());

@@ -2,7 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
@@ -15,6 +15,7 @@ import { translate } from '@/i18n';
 import { useAppField, useAppStore, useKnownInternet, type ContentRecord } from '@/state';
 
 import { recordsOf } from './contentLists';
+import { PullToRefresh } from './PullToRefresh';
 import { infoServices } from './infoServices';
 import { newsDetailParams, newsRows, type NewsRow } from './newsRows';
 
@@ -127,7 +128,7 @@ export function News({ navigation }: Props) {
         removeClippedSubviews
         refreshControl={
           internet === true ? (
-            <RefreshControl
+            <PullToRefresh
               testID="News.refresh"
               refreshing={refreshing}
               onRefresh={refresh}
