@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { reachability } from '@/platform/reachability/memory';
 import { renderApp } from '@/test-utils/renderApp';
@@ -71,6 +72,24 @@ describe('article details', () => {
     expect(screen.getByTestId('NewsDetails.strip.pages').props.scrollEnabled).toBe(false);
     fireEvent.press(screen.getByTestId('NewsDetails.strip.photo.1'));
     expect(await screen.findByTestId('ImageGallery.image.1')).toBeTruthy();
+  });
+
+  test('the strip opens its gallery at the photo in view; a picture in the text opens a gallery of its own', async () => {
+    await renderApp({ path: `info/detail/news/${PINNED}` });
+    await until(() => screen.queryByTestId('NewsDetails.strip') !== null, 'the strip');
+    fireEvent.scroll(screen.getByTestId('NewsDetails.strip.pages'), {
+      nativeEvent: { contentOffset: { x: 390, y: 0 }, contentSize: { width: 780, height: 250 }, layoutMeasurement: { width: 390, height: 250 } },
+    });
+    fireEvent.press(screen.getByTestId('NewsDetails.strip.photo.2'));
+    const strip = await screen.findByTestId('ImageGallery');
+    expect(within(strip).getAllByTestId(/^ImageGallery\.image\.\d$/)).toHaveLength(2);
+    expect(within(strip).getAllByTestId(/^PaginationDots\.dot\d$/).map((dot) => StyleSheet.flatten(dot.props.style).opacity)).toEqual([0.5, 1]);
+    fireEvent.press(within(strip).getByTestId('ImageGallery.close'));
+
+    fireEvent.press(await screen.findByTestId('RenderHTMLImage'));
+    await until(() => screen.queryAllByTestId('ImageGallery').length === 1 && screen.queryAllByTestId(/^ImageGallery\.image\.\d$/).length === 1, 'the text picture alone');
+    const [picture] = screen.getAllByTestId('ImageGallery.image.1');
+    expect(picture.props.source.uri).toBe(screen.getByTestId('RenderHTMLImage.image').props.source.uri);
   });
 
   test('an answer that is no record keeps the texts the list handed over, with a log line', async () => {
