@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
-import { BUNDLED_STYLE_URL, bundledStyle } from './bundledStyle';
+import { isBundledAddress } from '../map/styleAddresses';
+
 import { createPackEngine, type PackKeeper, type PackRecord } from './packs';
 import type { OfflineManager, StoredResource } from './types';
 
@@ -74,7 +75,8 @@ const engine = createPackEngine(keeper, {
   fetch: (address, init) => fetch(address, init),
   log: console,
   accessToken: settings.mapToken,
-  bundledStyles: { [BUNDLED_STYLE_URL]: bundledStyle },
+  // The app's styles are large; they load when a pack first asks for one.
+  bundledStyle: async (address) => (isBundledAddress(address) ? (await import('../map/bundledStyles')).bundledStyleAt(address) : undefined),
 });
 
 export const offlineManager: OfflineManager = {

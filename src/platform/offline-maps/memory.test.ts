@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { loopbackFetch } from '../../service/testing/loopbackFetch';
 
+import { registerBundledStyle } from '../map/bundledStyles';
+
 import { fetchAddress, storageKey } from './addresses';
 import { BUNDLED_STYLE_URL, bundledStyle } from './bundledStyle';
 import { createMemoryOfflineManager } from './memory';
@@ -107,6 +109,29 @@ describe('offline packs', () => {
     const kept = await offline.resource(BUNDLED_STYLE_URL);
     expect(JSON.parse(new TextDecoder().decode(kept!.bytes))).toEqual(bundledStyle);
     expect(progress.at(-1)).toMatchObject({ state: 'complete', completedResourceCount: 1, requiredResourceCount: 1 });
+  });
+
+  test('bundled styles are read from the bundle, also where an older build kept a copy of its own', async () => {
+    const { offline, create } = manager();
+    offline.resources.set(BUNDLED_STYLE_URL, { bytes: new TextEncoder().encode('{"version":8,"name":"older build"}'), contentType: 'application/json' });
+    await create({ styleURL: BUNDLED_STYLE_URL });
+    await offline.settled();
+    expect(JSON.parse(new TextDecoder().decode((await offline.resource(BUNDLED_STYLE_URL))!.bytes))).toEqual(bundledStyle);
+  });
+
+  test('labels drawn from the app\'s own fonts need no glyphs kept', async () => {
+    const { offline, asked, errors, create } = manager();
+    registerBundledStyle('asset://styles/labelled.json', {
+      version: 8,
+      glyphs: 'vestra-glyphs://{fontstack}/{range}',
+      sources: {},
+      layers: [{ id: 'labels', type: 'symbol', source: 'none', layout: { 'text-font': ['Inter Regular'] } }],
+    });
+    await create({ styleURL: 'asset://styles/labelled.json' });
+    await offline.settled();
+    expect(asked).toEqual([]);
+    expect(errors).toEqual([]);
+    expect(await (await offline.getPack('area'))!.status()).toMatchObject({ state: 'complete', requiredResourceCount: 1 });
   });
 
   test('a download that stops short reports each failure, and resuming fetches only what is missing', async () => {

@@ -1,4 +1,5 @@
-import { BUNDLED_STYLE_URL, bundledStyle } from './bundledStyle';
+import { bundledStyleAt } from '../map/bundledStyles';
+
 import { createPackEngine, type PackKeeper, type PackRecord } from './packs';
 import type { MapFetch, OfflineManager, OfflineMapsLogger, StoredResource } from './types';
 
@@ -34,7 +35,7 @@ export function createMemoryOfflineManager(
     fetch: options.fetch,
     log: options.log ?? console,
     accessToken: options.accessToken ?? '',
-    bundledStyles: { [BUNDLED_STYLE_URL]: bundledStyle },
+    bundledStyle: bundledStyleAt,
     tileLimit: options.tileLimit,
   });
   return { ...engine, records, resources };

@@ -36,8 +36,8 @@ export interface PackEngineOptions {
   log: OfflineMapsLogger;
   /** The map service's access token; empty when none is configured. */
   accessToken: string;
-  /** Styles that come with the app, by the address they are asked for under. */
-  bundledStyles: Record<string, unknown>;
+  /** A style that comes with the app, by the address it is asked for under; undefined for any other address. */
+  bundledStyle: (address: string) => object | undefined | Promise<object | undefined>;
   concurrency?: number;
   timeoutMs?: number;
   /** A pack asking for more tiles than this is refused: a wrong zoom range must not fill the device. */
@@ -99,6 +99,11 @@ function tileSourceOf(description: Json): TileSource | undefined {
   };
 }
 
+/** Whether an address is one of the network's (the map service's or the web's), as opposed to the app's own. */
+function isDownloadable(address: string): boolean {
+  return /^(https?|mapbox):\/\//i.test(address);
+}
+
 /** The font stacks that a style's text layers name as plain lists. */
 function fontStacks(style: Json): string[] {
   const stacks = new Set<string>();
@@ -114,7 +119,7 @@ function fontStacks(style: Json): string[] {
 
 /** Offline packs over a keeper: records, downloads of what each style needs for its bounds and zooms. */
 export function createPackEngine(keeper: PackKeeper, options: PackEngineOptions): OfflineManager & { settled(): Promise<void> } {
-  const { log, accessToken, bundledStyles } = options;
+  const { log, accessToken, bundledStyle } = options;
   const concurrency = options.concurrency ?? DEFAULT_CONCURRENCY;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const tileLimit = options.tileLimit ?? DEFAULT_TILE_LIMIT;
@@ -135,13 +140,17 @@ export function createPackEngine(keeper: PackKeeper, options: PackEngineOptions)
     }
   }
 
-  /** A resource from storage, or else downloaded and kept. */
+  /**
+   * A bundled style from the bundle (a copy kept by an older build must not stand in for it); anything else from
+   * storage, or else downloaded and kept.
+   */
   async function obtain(address: string): Promise<{ resource: StoredResource; fresh: boolean }> {
+    const bundled = await bundledStyle(address);
+    if (bundled !== undefined) return { resource: jsonResource(bundled), fresh: false };
     const key = storageKey(address);
     const held = await keeper.read(key);
     if (held) return { resource: held, fresh: false };
-    const bundled = bundledStyles[address];
-    const resource = bundled === undefined ? await download(address) : jsonResource(bundled);
+    const resource = await download(address);
     await keeper.keep(key, resource);
     return { resource, fresh: true };
   }
@@ -235,12 +244,13 @@ export function createPackEngine(keeper: PackKeeper, options: PackEngineOptions)
         extras.push(resolveAgainst(source.data, record.styleURL));
       }
     }
-    if (typeof style.sprite === 'string' && style.sprite !== '') {
-      const sprite = resolveAgainst(style.sprite, record.styleURL);
+    // Sprites and glyphs at an address of the app's own need no copy: the app draws those labels from its fonts.
+    const sprite = typeof style.sprite === 'string' && style.sprite !== '' ? resolveAgainst(style.sprite, record.styleURL) : '';
+    if (isDownloadable(sprite)) {
       for (const suffix of ['.json', '.png', '@2x.json', '@2x.png']) extras.push(sprite + suffix);
     }
-    if (typeof style.glyphs === 'string' && style.glyphs !== '') {
-      const glyphs = resolveAgainst(style.glyphs, record.styleURL);
+    const glyphs = typeof style.glyphs === 'string' && style.glyphs !== '' ? resolveAgainst(style.glyphs, record.styleURL) : '';
+    if (isDownloadable(glyphs)) {
       for (const stack of fontStacks(style)) {
         for (const range of GLYPH_RANGES) {
           extras.push(glyphs.replace('{fontstack}', encodeURIComponent(stack)).replace('{range}', range));
@@ -354,7 +364,10 @@ export function createPackEngine(keeper: PackKeeper, options: PackEngineOptions)
       await keeper.writeRecord(record);
       void start(record, onProgress, onError);
     },
-    resource: (address) => keeper.read(storageKey(address)),
+    resource: async (address) => {
+      const bundled = await bundledStyle(address);
+      return bundled === undefined ? keeper.read(storageKey(address)) : jsonResource(bundled);
+    },
     settled: async () => {
       while (running.size > 0) await Promise.all([...running.values()]);
     },
