@@ -5,7 +5,7 @@ import { setAccessToken, setLabelFonts } from './mapSettings';
 import type { CameraSettings, CameraState, LonLat, MapFacility, MapViewHandle, MapViewProps, MarkerViewProps } from './types';
 
 export * from './types';
-export { RADIATION_1986_STYLE_URL, RADIATION_NOW_STYLE_URL } from './styleAddresses';
+export { BUNDLED_STYLE_URL, RADIATION_1986_STYLE_URL, RADIATION_NOW_STYLE_URL } from './styleAddresses';
 
 /**
  * The map for component tests: a plain view with the map's testID, its markers as plain views around their
