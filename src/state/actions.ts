@@ -20,6 +20,7 @@ export const SET_POLICY_MODAL = 'SET_POLICY_MODAL';
 export const SET_LANGUAGE_SELECTED = 'SET_LANGUAGE_SELECTED';
 export const SET_TUTORIAL_SEEN = 'SET_TUTORIAL_SEEN';
 export const SET_MAP_IMAGES_DOWNLOAD = 'SET_MAP_IMAGES_DOWNLOAD';
+export const SET_AUDIO_POSITION = 'SET_AUDIO_POSITION';
 
 export const setInternet = (connected: boolean) =>
   ({ type: SET_INTERNET, payload: { internet: connected } }) as const;
@@ -61,6 +62,9 @@ export const setTutorialSeen = (flag: boolean) =>
   ({ type: SET_TUTORIAL_SEEN, payload: { tutorialSeen: flag } }) as const;
 export const setMapImagesDownload = (flag: boolean) =>
   ({ type: SET_MAP_IMAGES_DOWNLOAD, payload: { isMapImagesDownload: flag } }) as const;
+/** Keeps where an audio guide was left; null forgets it. */
+export const setAudioPosition = (id: string, seconds: number | null) =>
+  ({ type: SET_AUDIO_POSITION, payload: { id, seconds } }) as const;
 
 export const actionBuilders = {
   setInternet,
@@ -83,6 +87,7 @@ export const actionBuilders = {
   setLanguageSelected,
   setTutorialSeen,
   setMapImagesDownload,
+  setAudioPosition,
 };
 
 export type AppAction = ReturnType<(typeof actionBuilders)[keyof typeof actionBuilders]>;

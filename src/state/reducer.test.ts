@@ -1,5 +1,5 @@
 import * as actions from './actions';
-import { transition } from './reducer';
+import { MAX_AUDIO_POSITIONS, transition } from './reducer';
 import { createInitialState, type AppState } from './types';
 
 const initial = createInitialState({ screenWidth: 390, screenHeight: 844, os: 'web', isTablet: false });
@@ -67,6 +67,28 @@ describe('transition', () => {
     expect(Object.getOwnPropertyDescriptor(next.downloadGuideRoutes, id)?.value).toBeNull();
   });
 
+  test.each<[string, Record<string, number>, string, number | null, Record<string, number>]>([
+    ['keeps a first position', {}, 'guide-ua', 42, { 'guide-ua': 42 }],
+    ['moves a guide kept again to the end', { a: 1, b: 2 }, 'a', 30, { b: 2, a: 30 }],
+    ['forgets a guide with null', { a: 10, b: 20 }, 'a', null, { b: 20 }],
+    ['forgets a guide at 0', { a: 10 }, 'a', 0, {}],
+    ['forgets a guide at a position that is no number of seconds', { a: 10 }, 'a', Number.NaN, {}],
+    ['keeps an id that names an inherited member as a plain entry', {}, '__proto__', 5, JSON.parse('{"__proto__": 5}')],
+  ])('audio position: %s', (_name, positions, id, seconds, expected) => {
+    const next = transition({ ...initial, audioPositions: positions }, actions.setAudioPosition(id, seconds));
+    expect(Object.entries(next.audioPositions)).toEqual(Object.entries(expected));
+    expect(Object.getPrototypeOf(next.audioPositions)).toBe(Object.prototype);
+  });
+
+  test('audio positions are capped, the one kept longest ago going first', () => {
+    let state = initial;
+    for (let n = 1; n <= MAX_AUDIO_POSITIONS + 2; n += 1) state = transition(state, actions.setAudioPosition(`guide-${n}`, n));
+    const ids = Object.keys(state.audioPositions);
+    expect(ids).toHaveLength(MAX_AUDIO_POSITIONS);
+    expect(ids[0]).toBe('guide-3');
+    expect(ids.at(-1)).toBe(`guide-${MAX_AUDIO_POSITIONS + 2}`);
+  });
+
   test.each([
     ['SET_SOMETHING_ELSE', { os: 'ios' }],
     ['constructor', undefined],
@@ -91,7 +113,7 @@ describe('transition', () => {
       'screenWidth', 'screenHeight', 'os', 'dataVersions', 'articleCategory', 'article', 'fakeNews', 'locations',
       'language', 'ifIphoneX', 'isTablet', 'statusBarHeight', 'progressGuideRoutes', 'downloadGuideRoutes',
       'guideRoutes', 'guideRoutesCategories', 'kidsModal', 'policyModal', 'languageSelected', 'tutorialSeen',
-      'isMapImagesDownload',
+      'isMapImagesDownload', 'audioPositions',
     ]);
     expect('internet' in initial).toBe(false);
   });

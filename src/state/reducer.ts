@@ -1,4 +1,5 @@
 import {
+  SET_AUDIO_POSITION,
   SET_CATEGORY_GUIDE_ROUTES,
   SET_GUIDE_DOWNLOAD,
   SET_GUIDE_PROGRESS,
@@ -28,6 +29,17 @@ const fieldByType: Record<string, keyof AppState> = {
   SET_MAP_IMAGES_DOWNLOAD: 'isMapImagesDownload',
 };
 
+/** How many audio guides keep their position; the one kept longest ago goes first. */
+export const MAX_AUDIO_POSITIONS = 100;
+
+function withAudioPosition(positions: Record<string, number>, id: string, seconds: number | null): Record<string, number> {
+  // Entries are rebuilt rather than assigned, so an id such as "__proto__" stays a plain entry.
+  const others = Object.entries(positions).filter(([kept]) => kept !== id);
+  if (seconds === null || !Number.isFinite(seconds) || seconds <= 0) return Object.fromEntries(others);
+  // The kept entry moves to the end: the order is the order of use.
+  return Object.fromEntries([...others.slice(-(MAX_AUDIO_POSITIONS - 1)), [id, seconds]]);
+}
+
 function isEmptyStatus(status: unknown): boolean {
   return status === undefined || status === null || status === '';
 }
@@ -45,6 +57,10 @@ export function transition(state: AppState, incoming: AnyAction): AppState {
       const current = Object.hasOwn(state.downloadGuideRoutes, id) ? state.downloadGuideRoutes[id] : undefined;
       const stored = status === 'update' && isEmptyStatus(current) ? null : status;
       return { ...state, downloadGuideRoutes: { ...state.downloadGuideRoutes, [id]: stored } };
+    }
+    case SET_AUDIO_POSITION: {
+      const { id, seconds } = action.payload;
+      return { ...state, audioPositions: withAudioPosition(state.audioPositions, id, seconds) };
     }
     case SET_GUIDE_ROUTES:
       return { ...state, guideRoutes: action.payload.routes };

@@ -24,6 +24,7 @@ const fieldKinds: Record<keyof AppState, FieldKind> = {
   languageSelected: 'boolean',
   tutorialSeen: 'boolean',
   isMapImagesDownload: 'boolean',
+  audioPositions: 'map',
   internet: 'boolean',
 };
 

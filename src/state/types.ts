@@ -36,6 +36,8 @@ export interface AppState {
   languageSelected: boolean;
   tutorialSeen: boolean;
   isMapImagesDownload: boolean;
+  /** Where each audio guide was left, in seconds, by audio identifier; the most recently kept last. */
+  audioPositions: Record<string, number>;
   /** Absent until the first reachability event; a missing value counts as offline. */
   internet?: boolean;
 }
@@ -70,5 +72,6 @@ export function createInitialState(device: DeviceFacts): AppState {
     languageSelected: false,
     tutorialSeen: false,
     isMapImagesDownload: false,
+    audioPositions: {},
   };
 }
