@@ -11,6 +11,7 @@ async function main() {
     `bundle: initial JavaScript ${(bundle.initialGzipBytes / KB).toFixed(1)} KB gzipped ` +
       `(${bundle.initialScripts.length} script(s), ${bundle.lazyChunks} lazy chunk(s)); goal ≤ 300 KB`,
   );
+  for (const chunk of bundle.chunks) console.log(`bundle: lazy chunk ${chunk.name} ${(chunk.gzipBytes / KB).toFixed(1)} KB gzipped`);
 
   const state = await benchState();
   console.log(

@@ -4,10 +4,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+export interface LazyChunk {
+  /** The chunk's name as the build writes it, without its hash. */
+  name: string;
+  gzipBytes: number;
+}
+
 export interface BundleBenchResult {
   initialScripts: string[];
   initialGzipBytes: number;
   lazyChunks: number;
+  /** Every chunk loaded on demand, largest first. */
+  chunks: LazyChunk[];
 }
 
 /** Builds the web app and measures the JavaScript that index.html loads before anything else. */
@@ -28,7 +36,15 @@ export function benchBundle(): BundleBenchResult {
     const allChunks = spawnSync('find', [join(out, '_expo', 'static', 'js'), '-name', '*.js'], { encoding: 'utf8' })
       .stdout.split('\n')
       .filter(Boolean);
-    return { initialScripts, initialGzipBytes, lazyChunks: allChunks.length - initialScripts.length };
+    const initial = new Set(initialScripts.map((src) => join(out, src.replace(/^\//, ''))));
+    const chunks = allChunks
+      .filter((file) => !initial.has(file))
+      .map((file) => ({
+        name: (file.split('/').pop() ?? file).replace(/-[0-9a-f]{16,}\.js$/, ''),
+        gzipBytes: gzipSync(readFileSync(file)).length,
+      }))
+      .sort((a, b) => b.gzipBytes - a.gzipBytes);
+    return { initialScripts, initialGzipBytes, lazyChunks: allChunks.length - initialScripts.length, chunks };
   } finally {
     rmSync(out, { recursive: true, force: true });
   }

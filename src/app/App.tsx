@@ -1,12 +1,18 @@
 import { useFonts } from 'expo-font';
 
+import { settings } from '@/config/settings';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/kv';
+import { setAccessToken, setLabelFonts } from '@/platform/map';
 import { appLifecycle } from '@/platform/lifecycle';
 import { createAppStore } from '@/state';
 
 import { AppRoot } from './AppRoot';
-import { fontSources } from './fonts';
+import { fontFamily, fontSources } from './fonts';
+
+// The map service hears its token before any map exists, and the app's own map labels draw in the app's faces.
+setAccessToken(settings.mapToken);
+setLabelFonts({ 'Inter Regular': fontFamily('sfPro', deviceInfo.os), 'Inter Medium': fontFamily('sfProDisplayMedium', deviceInfo.os) });
 
 const windowSize = deviceInfo.windowSize();
 const { store, persistence } = createAppStore({

@@ -1,7 +1,10 @@
 import { settings as appSettings, type Settings } from '@/config/settings';
 import { offlineManager as platformOfflineManager } from '@/platform/offline-maps';
-import { BUNDLED_STYLE_URL } from '@/platform/offline-maps/bundledStyle';
+import { locationsMapStyle } from './mapStyles';
+
 import type { Bounds, OfflineManager, OfflinePackError, OfflinePackStatus } from '@/platform/offline-maps/types';
+
+export { locationsMapStyle, STOCK_DARK_STYLE } from './mapStyles';
 
 /** The area kept offline: Pripyat and its surroundings. */
 export const OFFLINE_BOUNDS: Bounds = [
@@ -10,29 +13,6 @@ export const OFFLINE_BOUNDS: Bounds = [
 ];
 export const OFFLINE_MIN_ZOOM = 4;
 export const OFFLINE_MAX_ZOOM = 13;
-
-/** The map service's stock dark style, which the locations map shows when a token is configured. */
-export const STOCK_DARK_STYLE = 'mapbox://styles/mapbox/dark-v9';
-
-/** The locations map's style: the service's dark style with a token, the app's own without. */
-export function locationsMapStyle(token: string = appSettings.mapToken): string {
-  return token === '' ? BUNDLED_STYLE_URL : STOCK_DARK_STYLE;
-}
-
-/** The app's own radiation styles, drawn from the bundle whenever no address is configured. */
-export const BUNDLED_RADIATION_NOW_URL = 'asset://styles/radiation-now.json';
-export const BUNDLED_RADIATION_1986_URL = 'asset://styles/radiation-1986.json';
-
-export type RadiationMode = 'now' | 'before';
-
-/** The radiation map's style for a mode: the configured address, else the bundled one. */
-export function radiationStyleFor(
-  mode: RadiationMode,
-  settings: Pick<Settings, 'radiationStyleNow' | 'radiationStyle1986'> = appSettings,
-): string {
-  if (mode === 'now') return settings.radiationStyleNow === '' ? BUNDLED_RADIATION_NOW_URL : settings.radiationStyleNow;
-  return settings.radiationStyle1986 === '' ? BUNDLED_RADIATION_1986_URL : settings.radiationStyle1986;
-}
 
 export type OfflinePackName = 'myOfflinePack' | 'pollutionNow' | 'pollutionBefore';
 

@@ -9,14 +9,13 @@ import { byLanguage } from '@/components/toast';
 import { translate } from '@/i18n';
 import { ListIcon, PanoramaIcon } from '@/img/icons';
 import { MARKER_SIZE, MarkerIcon, markerIconFor } from '@/img/markers';
-import { MapView, MarkerView } from '@/platform/map';
-import { locationsMapStyle } from '@/service/offlinePacks';
+import { MapView, MarkerView, zoomLimits } from '@/platform/map';
+import { locationsMapStyle } from '@/service/mapStyles';
 import { useAppField } from '@/state';
 
 import { LocationCard } from './LocationCard';
 import { localized, MAP_FILTER_CATEGORIES, markerCoordinate, panoramaList, passesFilter, type Location } from './locations';
 import { HeaderControl, MapHeader } from './MapHeader';
-import { mapZoomLimits } from './mapZoom';
 import { useMapMediaDownload } from './useMapMediaDownload';
 import { useShownLocations } from './useShownLocations';
 
@@ -39,7 +38,7 @@ export function ObjectsMapMap({ navigation }: Props) {
   const [rendered, setRendered] = useState(false);
   const panoramas = useMemo(() => panoramaList(shown), [shown]);
   const markers = useMemo(() => shown.filter((location) => passesFilter(location, filter)), [shown, filter]);
-  const zoom = mapZoomLimits(internet === true);
+  const zoom = zoomLimits(internet === true);
   const root = navigation.getParent();
 
   return (
@@ -91,8 +90,8 @@ export function ObjectsMapMap({ navigation }: Props) {
         language={language}
         centerCoordinate={LOCATIONS_CENTER}
         zoomLevel={LOCATIONS_ZOOM}
-        minZoomLevel={zoom.min}
-        maxZoomLevel={zoom.max}
+        minZoomLevel={zoom.minZoomLevel}
+        maxZoomLevel={zoom.maxZoomLevel}
         onDidFinishRenderingMapFully={() => setRendered(true)}
       >
         {rendered

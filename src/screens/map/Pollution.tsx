@@ -5,12 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '@/app/fonts';
 import type { ObjectsMapTabParamList } from '@/app/navigation/params';
 import { translate } from '@/i18n';
-import { MapView } from '@/platform/map';
-import { radiationStyleFor, type RadiationMode } from '@/service/offlinePacks';
+import { MapView, zoomLimits } from '@/platform/map';
+import { radiationStyleFor, type RadiationMode } from '@/service/mapStyles';
 import { useAppField } from '@/state';
 
 import { MapHeader } from './MapHeader';
-import { mapZoomLimits } from './mapZoom';
 import { RadiationLegend } from './RadiationLegend';
 
 type Props = BottomTabScreenProps<ObjectsMapTabParamList, 'Pollution'>;
@@ -36,9 +35,10 @@ function ModeChip({ mode, current, label, os, onPress }: { mode: RadiationMode; 
 /** Caesium-137 on the ground today and in 1986, one style each, under one legend. */
 export function Pollution({ navigation }: Props) {
   const os = useAppField('os');
+  const language = useAppField('language');
   const internet = useAppField('internet');
   const [mode, setMode] = useState<RadiationMode>('now');
-  const zoom = mapZoomLimits(internet === true);
+  const zoom = zoomLimits(internet === true);
 
   return (
     <View testID="Pollution" style={styles.root}>
@@ -52,10 +52,11 @@ export function Pollution({ navigation }: Props) {
           testID="Pollution.map"
           style={styles.map}
           styleURL={radiationStyleFor(mode)}
+          language={language}
           centerCoordinate={POLLUTION_CENTER}
           zoomLevel={POLLUTION_ZOOM}
-          minZoomLevel={zoom.min}
-          maxZoomLevel={zoom.max}
+          minZoomLevel={zoom.minZoomLevel}
+          maxZoomLevel={zoom.maxZoomLevel}
         />
         <RadiationLegend os={os} />
       </View>

@@ -126,7 +126,7 @@ describe('the locations map', () => {
 });
 
 describe('the location list and the radiation map', () => {
-  test('the list shows the locations as tiles in the service's order and opens the one pressed', async () => {
+  test("the list shows the locations as tiles in the service's order and opens the one pressed", async () => {
     const app = await renderApp({ path: 'objects/map', state: { language: 'en', isMapImagesDownload: true } });
     fireEvent.press(await screen.findByTestId('ObjectsMapMap.list'));
     // A virtualised list: the first tiles are drawn, in the order the service gave.
