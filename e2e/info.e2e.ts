@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
+import { waitForStoredRecord } from './harness/storage';
 import { swipe } from './harness/touch';
 
 jest.setTimeout(60_000);
@@ -43,7 +44,7 @@ async function deviceOffline() {
 
 const PINNED = '32b44033f6923e6295678cc5';
 const ONE_PICTURE = 'fe124dc9151817177c3d42cf';
-const FAKES = ['e54b08f1bfd5bce8d03278d8', 'c7eabc1fb3530095387616eb', 'c602b09e829505e921b83669'];
+const FAKES = ['e54b08f1bfd5bce8d03278d8', 'c7eabc1fb3530095387616eb', 'c602b09e829505e921b83669', '638da00db1d40703f4b3ead0'];
 const SELF_SETTLER = '13a135d2787862f5ac370d98';
 const SCIENCE_TITLES = [
   'Весняний облік птахів у зоні відчуження',
@@ -173,6 +174,8 @@ describe('the info section in the browser', () => {
     await page.goto(`${appOrigin()}/info/news`);
     await visible('News.item.1').waitFor({ timeout: 15_000 });
     await visible('News.refresh').waitFor();
+    // The start-up synchronisation fetches the articles too; it is done before the pull is counted.
+    await waitForStoredRecord(page, (record) => Array.isArray(record.article) && record.article.length > 0, 15_000);
     await context.setOffline(true);
     await page.locator('[data-testid="News.refresh"]').waitFor({ state: 'detached' });
     await context.setOffline(false);
@@ -232,10 +235,17 @@ describe('fakes in the browser', () => {
     await waitCentred('FakeDetails.page.3');
     await addressIs(`/info/fakes/${FAKES[2]}`);
     await page.locator('[data-testid="FakeDetails"] [data-testid="PaginationDots.dot3"]').waitFor({ timeout: 5000 });
+    await swipe(cdp, -250);
+    await waitCentred('FakeDetails.page.4');
+    await addressIs(`/info/fakes/${FAKES[3]}`);
+    await page.goBack();
+    await visible('Fakes').waitFor();
+    await page.goForward();
+    await waitCentred('FakeDetails.page.4');
 
     await page.reload();
-    await waitCentred('FakeDetails.page.3');
-    expect(await textOf('FakeDetails.page.3.title')).toBe('Гриби в зоні світяться');
+    await waitCentred('FakeDetails.page.4');
+    expect(await textOf('FakeDetails.page.4.title')).toBe('Рудий ліс світиться вночі');
     await visible('FakeDetails.close').click();
     await visible('Fakes').waitFor();
     await addressIs('/info/fakes');

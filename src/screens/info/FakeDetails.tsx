@@ -52,11 +52,15 @@ interface Opening {
 
 function opening(params: Props['route']['params']): Opening {
   const given = recordListParam(params, 'fakes', SCREEN);
+  const id = textParam(params, 'id', SCREEN);
   if (given !== undefined) {
     const fakes = recordsOf(given, 'fakes handed over', SCREEN);
-    return { fakes, page: pageOfPosition(indexParam(params, 'activeDot', SCREEN), fakes.length), linkId: undefined };
+    // A list with the id of the fake last in view (a screen brought back by the browser's history) reopens there.
+    const last = id === undefined ? -1 : fakes.findIndex((fake) => fake._id === id);
+    const page = last >= 0 ? last : pageOfPosition(indexParam(params, 'activeDot', SCREEN), fakes.length);
+    return { fakes, page, linkId: undefined };
   }
-  return { fakes: [], page: 0, linkId: textParam(params, 'id', SCREEN) };
+  return { fakes: [], page: 0, linkId: id };
 }
 
 /** The fakes one per page with their whole texts; the address names the fake in view. */
@@ -119,7 +123,16 @@ export function FakeDetails({ route, navigation }: Props) {
   }, [idInView, route.params?.id, navigation]);
 
   const showPage = () => scroller.current?.scrollTo({ x: page * screenWidth, y: 0, animated: false });
-  useEffect(showPage, [page, fakes, screenWidth]);
+  // The page a swipe came to is where the carousel already is; moving it there again would fight the finger.
+  const swipedTo = useRef<number | null>(null);
+  useEffect(() => {
+    if (swipedTo.current === page) {
+      swipedTo.current = null;
+      return;
+    }
+    showPage();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [page, fakes, screenWidth]);
 
   const onLayout = (_event: LayoutChangeEvent) => {
     if (pagesShown) return;
@@ -128,7 +141,9 @@ export function FakeDetails({ route, navigation }: Props) {
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!pagesShown) return;
     const next = indexAt(nativeEvent.contentOffset.x, screenWidth, fakes.length);
-    if (next !== page) setView((shown) => ({ ...shown, page: next }));
+    if (next === page) return;
+    swipedTo.current = next;
+    setView((shown) => ({ ...shown, page: next }));
   };
   const openImage = (uri: string) => {
     setLastImage(uri);
