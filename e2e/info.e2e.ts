@@ -67,7 +67,7 @@ async function addressIs(path: string) {
 /** The test ids of the cards the news list shows, and what they say. */
 async function newsCards(): Promise<{ titles: string[]; labels: number }> {
   return page.evaluate(() => {
-    const titles = [...document.querySelectorAll('[data-testid^="News.item."][data-testid$=".title"]')].map((node) => node.textContent ?? '');
+    const titles = Array.from(document.querySelectorAll('[data-testid^="News.item."][data-testid$=".title"]')).map((node) => node.textContent ?? '');
     const labels = document.querySelectorAll('[data-testid^="News.item."][data-testid$=".category"]').length;
     return { titles, labels };
   });

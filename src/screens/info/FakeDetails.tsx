@@ -8,7 +8,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -44,6 +43,8 @@ const PAGES_DELAY_MS = 100;
 const ICON_SIZE = 56;
 
 interface Opening {
+  /** Opened from the carousel with its list. */
+  fromList: boolean;
   fakes: ContentRecord[];
   page: number;
   /** The `_id` a link asked for; a list handed over has none. */
@@ -58,9 +59,9 @@ function opening(params: Props['route']['params']): Opening {
     // A list with the id of the fake last in view (a screen brought back by the browser's history) reopens there.
     const last = id === undefined ? -1 : fakes.findIndex((fake) => fake._id === id);
     const page = last >= 0 ? last : pageOfPosition(indexParam(params, 'activeDot', SCREEN), fakes.length);
-    return { fakes, page, linkId: undefined };
+    return { fromList: true, fakes, page, linkId: undefined };
   }
-  return { fakes: [], page: 0, linkId: id };
+  return { fromList: false, fakes: [], page: 0, linkId: id };
 }
 
 /** The fakes one per page with their whole texts; the address names the fake in view. */
@@ -81,18 +82,23 @@ export function FakeDetails({ route, navigation }: Props) {
   const [view, setView] = useState({ fakes: start.fakes, page: start.page });
   const { fakes, page } = view;
   const [dotsShown, setDotsShown] = useState(false);
+  const [laidOut, setLaidOut] = useState(false);
   const [pagesShown, setPagesShown] = useState(false);
   const [galleryImage, setGalleryImage] = useState<string | null>(null);
   const [lastImage, setLastImage] = useState('');
   const scroller = useRef<ScrollView>(null);
   const fetched = useRef(false);
   useEffect(() => {
-    if (route.params?.fakes === undefined) return undefined;
+    if (!start.fromList) return undefined;
     const timer = setTimeout(() => setDotsShown(true), DOTS_DELAY_MS);
     return () => clearTimeout(timer);
-    // Once, for the list the screen opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [start]);
+
+  useEffect(() => {
+    if (!laidOut) return undefined;
+    const timer = setTimeout(() => setPagesShown(true), PAGES_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [laidOut]);
 
   useEffect(() => {
     if (known !== true || !focused || fetched.current) return;
@@ -134,10 +140,6 @@ export function FakeDetails({ route, navigation }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [page, fakes, screenWidth]);
 
-  const onLayout = (_event: LayoutChangeEvent) => {
-    if (pagesShown) return;
-    setTimeout(() => setPagesShown(true), PAGES_DELAY_MS);
-  };
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!pagesShown) return;
     const next = indexAt(nativeEvent.contentOffset.x, screenWidth, fakes.length);
@@ -162,7 +164,7 @@ export function FakeDetails({ route, navigation }: Props) {
         bounces={false}
         contentOffset={{ x: page * screenWidth, y: 0 }}
         onContentSizeChange={showPage}
-        onLayout={onLayout}
+        onLayout={() => setLaidOut(true)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={[styles.pages, { opacity: pagesShown ? 1 : 0 }]}

@@ -133,6 +133,6 @@ describe('fake details', () => {
     expect(service.content.requests).not.toContain('/fake_news');
     fireEvent.press(screen.getByTestId('FakeDetails.close'));
     expect(route(app)?.name).toBe('Fakes');
-    expect(app.navigation.getRootState().routes.map((root) => root.name)).toEqual(['IntroStack', 'InfoTab']);
+    expect(app.navigation.getRootState()?.routes.map((root) => root.name)).toEqual(['IntroStack', 'InfoTab']);
   });
 });

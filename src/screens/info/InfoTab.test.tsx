@@ -8,7 +8,7 @@ const service = withInfoContentService();
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 const tabsOf = (app: App) =>
-  app.navigation.getRootState().routes.find((route) => route.name === 'InfoTab')?.state?.routes?.map((route) => route.name) ?? [];
+  app.navigation.getRootState()?.routes.find((route) => route.name === 'InfoTab')?.state?.routes?.map((route) => route.name) ?? [];
 const focused = (app: App) => app.navigation.getCurrentRoute()?.name;
 const aboutCalls = () => service.content.requests.filter((path) => path === '/about').length;
 

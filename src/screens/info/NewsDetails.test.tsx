@@ -17,7 +17,7 @@ const UNKNOWN = 'ffffffffffffffffffffffff';
 type App = Awaited<ReturnType<typeof renderApp>>;
 const title = () => screen.getByTestId('NewsDetails.title').props.children as string;
 const dots = () => screen.queryAllByTestId(/^PaginationDots\.dot\d+$/);
-const rootNames = (app: App) => app.navigation.getRootState().routes.map((route) => route.name);
+const rootNames = (app: App) => app.navigation.getRootState()?.routes.map((route) => route.name);
 const detailRequests = () => service.content.requests.filter((path) => path !== '/about' && !path.startsWith('/sync'));
 
 describe('article details', () => {
