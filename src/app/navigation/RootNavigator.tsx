@@ -10,7 +10,9 @@ import { IntroStack } from '@/screens/intro/IntroStack';
 import { NotFound } from '@/screens/intro/NotFound';
 import { Settings } from '@/screens/intro/Settings';
 import { PendingScreenFor } from './pending';
+import { AboutGuide } from '@/screens/prepare/AboutGuide';
 import { PreparationTab } from '@/screens/prepare/PreparationTab';
+import { SlideArticles } from '@/screens/prepare/SlideArticles';
 import { GuideRoutesNavigator } from '@/screens/routes/GuideRoutesNavigator';
 
 import type { RootStackParamList } from './params';
@@ -29,9 +31,9 @@ export function RootNavigator() {
       <Stack.Screen name="NewsDetails" component={NewsDetails} />
       <Stack.Screen name="MediaDetails" component={PendingScreenFor.MediaDetails} />
       <Stack.Screen name="FakeDetails" component={FakeDetails} />
-      <Stack.Screen name="AboutGuide" component={PendingScreenFor.AboutGuide} />
+      <Stack.Screen name="AboutGuide" component={AboutGuide} />
       <Stack.Screen name="AboutInfo" component={PendingScreenFor.AboutInfo} />
-      <Stack.Screen name="SlideArticles" component={PendingScreenFor.SlideArticles} />
+      <Stack.Screen name="SlideArticles" component={SlideArticles} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="GuideRoutesNavigator" component={GuideRoutesNavigator} />
       <Stack.Screen name="NotFound" component={NotFound} />

@@ -5,7 +5,5 @@ import { backTargetFor } from './backTargets';
 /** Root screens whose sections have not been built yet. */
 export const PendingScreenFor = {
   MediaDetails: pendingScreen('MediaDetails', { back: backTargetFor('MediaDetails') }),
-  AboutGuide: pendingScreen('AboutGuide', { back: backTargetFor('AboutGuide') }),
   AboutInfo: pendingScreen('AboutInfo'),
-  SlideArticles: pendingScreen('SlideArticles'),
 };
