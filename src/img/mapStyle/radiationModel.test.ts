@@ -109,6 +109,6 @@ describe('the committed styles', () => {
     }
     const order = style.layers.map((layer) => layer.id);
     expect(order[0]).toBe('background');
-    expect(order.indexOf('radiation-fill')).toBeLessThan(order.indexOf('zone-line'));
+    expect(order.indexOf('radiation-fill')).toBeLessThan(order.indexOf('zone-lines'));
   });
 });
