@@ -1,6 +1,8 @@
 import { CommonActions, type InitialState } from '@react-navigation/native';
 import { act, fireEvent } from '@testing-library/react-native';
 
+import { infoServices } from '@/screens/info/infoServices';
+import { startTestContentService } from '@/service/testing/contentService';
 import { renderApp } from '@/test-utils/renderApp';
 
 import { slideIndexAt } from './IntroSlider';
@@ -158,28 +160,30 @@ describe('ActivityList', () => {
 });
 
 describe('Settings', () => {
-  const fromAbout: InitialState = {
-    index: 2,
-    routes: [
-      { name: 'IntroStack' },
-      { name: 'InfoTab', state: { index: 4, routes: [{ name: 'News' }, { name: 'Fakes' }, { name: 'Story' }, { name: 'Art' }, { name: 'About' }] } },
-      { name: 'Settings' },
-    ],
-  };
-
   test('a tapped language applies at once; the arrow goes back to the About tab', async () => {
-    const app = await renderApp({ state: { ...offline, languageSelected: true, tutorialSeen: true }, initialState: fromAbout });
-    expect(app.screen.getByText('Налаштування')).toBeTruthy();
-    expect(app.screen.getByTestId('Settings.ua')).toBeSelected();
-    fireEvent.press(app.screen.getByText('English'));
-    expect(app.store.getState().language).toBe('en');
-    expect(app.screen.getByText('Settings')).toBeTruthy();
-    expect(app.screen.getByText('Select language')).toBeTruthy();
+    // The About tab exists once the content service has listed the about pages.
+    jest.useRealTimers();
+    const content = await startTestContentService();
+    try {
+      const client = content.client();
+      jest.spyOn(infoServices, 'client').mockReturnValue(client);
+      const app = await renderApp({ state: { ...offline, languageSelected: true, tutorialSeen: true }, path: 'info/news' });
+      fireEvent.press(await app.screen.findByTestId('InfoTab.About'));
+      act(() => app.navigation.navigate('Settings'));
+      expect(await app.screen.findByText('Налаштування')).toBeTruthy();
+      expect(app.screen.getByTestId('Settings.ua')).toBeSelected();
+      fireEvent.press(app.screen.getByText('English'));
+      expect(app.store.getState().language).toBe('en');
+      expect(app.screen.getByText('Settings')).toBeTruthy();
+      expect(app.screen.getByText('Select language')).toBeTruthy();
 
-    fireEvent.press(app.screen.getByTestId('Settings.back'));
-    expect(focusedName(app)).toBe('About');
-    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['IntroStack', 'InfoTab']);
-    expect(app.store.getState()).toMatchObject({ languageSelected: true, tutorialSeen: true });
+      fireEvent.press(app.screen.getByTestId('Settings.back'));
+      expect(focusedName(app)).toBe('About');
+      expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['IntroStack', 'InfoTab']);
+      expect(app.store.getState()).toMatchObject({ languageSelected: true, tutorialSeen: true });
+    } finally {
+      await content.close();
+    }
   });
 });
 
