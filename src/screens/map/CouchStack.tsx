@@ -1,17 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CouchStackParamList } from '@/app/navigation/params';
-import { backTargetFor } from '@/app/navigation/backTargets';
 import { pendingScreen } from '@/screens/PendingScreen';
 
+import { AudioPlayerScreen as AudioPlayer, Panorama360Screen as Panorama360 } from './mediaScreens';
+import { ObjectDetails } from './ObjectDetails';
 import { ObjectsMap } from './ObjectsMap';
 
 const Stack = createNativeStackNavigator<CouchStackParamList>();
 
-const ObjectDetails = pendingScreen('ObjectDetails', { back: backTargetFor('CouchStack') });
 const UnityAR = pendingScreen('UnityAR');
-const AudioPlayer = pendingScreen('AudioPlayer');
-const Panorama360 = pendingScreen('Panorama360');
 
 export function CouchStack() {
   return (
