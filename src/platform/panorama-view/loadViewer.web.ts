@@ -11,12 +11,8 @@ let loading: Promise<ViewerLibrary> | null = null;
 // The viewer, its device-orientation plugin and the 3D engine beneath them load as their own chunk, when the
 // first panorama is shown. A failed load (offline, a new build) is tried again next time.
 export function loadViewer(): Promise<ViewerLibrary> {
-  loading ??= Promise.all([
-    import('@photo-sphere-viewer/core'),
-    import('@photo-sphere-viewer/gyroscope-plugin'),
-    import('./viewerStyles'),
-  ]).then(
-    ([core, gyroscope]) => ({ Viewer: core.Viewer, GyroscopePlugin: gyroscope.GyroscopePlugin }),
+  loading ??= import('./viewerLibrary').then(
+    ({ Viewer, GyroscopePlugin }) => ({ Viewer, GyroscopePlugin }),
     (error: unknown) => {
       loading = null;
       throw error;
