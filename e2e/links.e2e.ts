@@ -23,6 +23,7 @@ afterEach(async () => {
 });
 
 const ID = '5fa26ef0467df9001dec0fa4';
+const LOCATION = '83041331a2a29e3530fd358c';
 /** Records of the sample content service. */
 const ARTICLE = '32b44033f6923e6295678cc5';
 const ARTICLE_TITLE = 'Арка над четвертим енергоблоком: як насували конфайнмент';
@@ -147,12 +148,14 @@ describe('a way back from a screen opened by a link', () => {
   });
 
   test('a location opened by link goes back to the locations map, and the browser forward returns to it', async () => {
-    await page.goto(`${appOrigin()}/info/object/${ID}`);
-    await visible('ObjectDetails').waitFor({ timeout: 15_000 });
+    await page.goto(`${appOrigin()}/info/object/${LOCATION}`);
+    await visible('ObjectDetails.title').waitFor({ timeout: 15_000 });
     await page.goBack();
     await visible('ObjectsMapMap').waitFor({ timeout: 10_000 });
     await page.goForward();
-    expect(await screenParams('ObjectDetails')).toEqual({ id: ID });
+    await visible('ObjectDetails.title').waitFor({ timeout: 15_000 });
+    expect(await visible('ObjectDetails.title').textContent()).toBe('Готель «Полісся»');
+    expect(new URL(page.url()).pathname).toBe(`/info/object/${LOCATION}`);
   });
 
   test('a media record opened by link leads to the main menu', async () => {
