@@ -177,7 +177,7 @@ describe('the audio player', () => {
     expect(player.rate).toBe(1.25);
   });
 
-  test('a guide resumes where it was left, online as offline, and a guide heard to its end starts again next time', async () => {
+  test('a guide resumes where it was left, and a guide heard to its end starts again next time', async () => {
     const id = GUIDE;
     const app = await openPlayer({ track: remote(id) }, { audioPositions: { [id]: 42 } });
     await until(() => calls('add').length === 1, 'the track added');

@@ -13,6 +13,7 @@ const SAFE = '3bdaec08fedc57e0a5c9dbc1'; // everything, and a picture in its tex
 const BRIDGE = '350fc56da6c4e2bb6f017c4a'; // Ukrainian guide only, no panorama, no 3D object
 const CAFE = '2775c1bac2bb2258158ceae8'; // English guide only
 const UNKNOWN = 'ffffffffffffffffffffffff';
+const image = (key: string) => `${service.content.service.origin}/api/mobile/image/______${key}`;
 
 type App = Awaited<ReturnType<typeof renderApp>>;
 const title = () => screen.queryByTestId('ObjectDetails.title')?.props.children as string | undefined;
@@ -86,6 +87,20 @@ describe('a location', () => {
     expect(await screen.findByText('Stored text')).toBeTruthy();
     expect(screen.queryByTestId('RenderHTMLImage')).toBeNull();
     expect(service.content.requests).toEqual([]);
+  });
+
+  test.each([
+    ['online it comes from the service', true, (remote: string) => remote],
+    ['offline it stays on the stored copy', false, (remote: string) => `file://${service.media.getPathImage(remote.split('/image/')[1])}`],
+  ])('with the map media stored, a photo the device lacks (another language): %s', async (_label, online, expected) => {
+    reachability.setConnected(online);
+    await renderApp({ path: `info/object/${SAFE}`, state: { language: 'en', locations: stored, isMapImagesDownload: true } });
+    await until(() => title() !== undefined, 'the location');
+    const photo = () => screen.getByTestId('ObjectDetails.photo.1.image');
+    const remote = online ? image('new-safe-confinement-archive-1') : stored[0].imageGalleryEN[0];
+    expect(photo().props.source.uri).toBe(`file://${service.media.getPathImage(remote.split('/image/')[1])}`);
+    fireEvent(photo(), 'error', { nativeEvent: { error: 'not stored' } });
+    expect(photo().props.source.uri).toBe(expected(remote));
   });
 
   const dropped = [{ prefix: '/location/', fault: { kind: 'drop' as const } }];
