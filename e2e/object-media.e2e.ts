@@ -88,13 +88,16 @@ async function navigate(name: string, params: object) {
  */
 async function restartOffline(path: string) {
   await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15_000 });
-  // The player's chunk was fetched ahead while the location showed; once kept, it opens offline too.
+  // The section's screens are fetched ahead once the app has started; kept by the worker, they open offline too.
   await page.reload();
   await visible('ObjectDetails.title').waitFor({ timeout: 20_000 });
   await page.waitForFunction(
-    async () => (await (await caches.open('vestra-app-shell')).keys()).some((request) => /\/AudioPlayer-[0-9a-f]+\.js$/.test(request.url)),
+    async () => {
+      const kept = (await (await caches.open('vestra-app-shell')).keys()).map((request) => request.url);
+      return ['ObjectDetails', 'AudioPlayer', 'Panorama360'].every((name) => kept.some((url) => url.includes(`/${name}-`)));
+    },
     undefined,
-    { timeout: 15_000, polling: 250 },
+    { timeout: 20_000, polling: 250 },
   );
   await context.setOffline(true);
   await waitForStoredRecord(page, (record) => record.internet === false);

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { CouchStackParamList } from '@/app/navigation/params';
 import { pendingScreen } from '@/screens/PendingScreen';
 
-import { AudioPlayerScreen as AudioPlayer, Panorama360Screen as Panorama360 } from './mediaScreens';
-import { ObjectDetails } from './ObjectDetails';
+import { AudioPlayerScreen as AudioPlayer, ObjectDetailsScreen as ObjectDetails, Panorama360Screen as Panorama360 } from './mediaScreens';
 import { ObjectsMap } from './ObjectsMap';
 
 const Stack = createNativeStackNavigator<CouchStackParamList>();

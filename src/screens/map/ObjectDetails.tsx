@@ -18,7 +18,6 @@ import { useAppField, useAppStore, useKnownInternet } from '@/state';
 
 import type { Location } from './locations';
 import { RoundControl } from './media/RoundControl';
-import { preloadMediaScreens } from './mediaScreens';
 import { objectMediaServices } from './objectMediaServices';
 import { audioSourceOf, galleryIn, mediaButtons, textIn, type MediaKind } from './objectDetails/detailsBar';
 import { MediaBar } from './objectDetails/MediaBar';
@@ -83,7 +82,6 @@ export function ObjectDetails({ route, navigation }: Props) {
       if (!current) return;
       if (isLocation(answer)) {
         setFetched({ id: wanted, location: answer });
-        preloadMediaScreens();
       } else if (answer !== undefined) {
         // The client has logged a failed request; an error record arrives as content.
         console.warn(`[${SCREEN}] the service answered no location for ${JSON.stringify(wanted)}; only the back control shows`, answer);

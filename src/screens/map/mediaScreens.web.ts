@@ -1,15 +1,26 @@
 import { lazyScreen } from './media/lazyScreen';
 
-// The player and the panorama viewer come in chunks of their own, outside the app's first download.
+// The location details, the player and the panorama viewer come in chunks of their own, outside the app's first
+// download.
+export const ObjectDetailsScreen = lazyScreen('ObjectDetails', () => import('./ObjectDetails').then((module) => module.ObjectDetails));
 export const AudioPlayerScreen = lazyScreen('AudioPlayer', () => import('./AudioPlayer').then((module) => module.AudioPlayer));
 export const Panorama360Screen = lazyScreen('Panorama360', () => import('./Panorama360').then((module) => module.Panorama360));
 
-/**
- * Fetches both while a location is on screen, so that they open at once and, on the web, are kept for offline use
- * before they are first needed.
- */
-export function preloadMediaScreens(): void {
-  for (const screen of [AudioPlayerScreen, Panorama360Screen]) {
-    screen.preload().catch((error: unknown) => console.info('[media] a media screen was not preloaded:', String(error)));
+const PRELOAD_WAIT_MS = 3000;
+
+/** Fetches all three, so that they open at once and, kept by the app's worker, also offline before they were first shown. */
+export function preloadCouchScreens(): void {
+  for (const screen of [ObjectDetailsScreen, AudioPlayerScreen, Panorama360Screen]) {
+    screen.preload().catch((error: unknown) => console.info('[media] a screen of the map section was not fetched ahead:', String(error)));
   }
+}
+
+// Once the app has started and the page is idle, so the start itself waits for none of them.
+if (typeof window !== 'undefined') {
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(preloadCouchScreens, { timeout: 10_000 })
+      : setTimeout(preloadCouchScreens, PRELOAD_WAIT_MS);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
