@@ -94,7 +94,7 @@ async function restartOffline(path: string) {
   await page.waitForFunction(
     async () => {
       const kept = (await (await caches.open('vestra-app-shell')).keys()).map((request) => request.url);
-      return ['ObjectDetails', 'AudioPlayer', 'Panorama360'].every((name) => kept.some((url) => url.includes(`/${name}-`)));
+      return kept.some((url) => url.includes('/couchScreens-'));
     },
     undefined,
     { timeout: 20_000, polling: 250 },

@@ -1,6 +1,4 @@
-import { AudioPlayer } from './AudioPlayer';
-import { ObjectDetails } from './ObjectDetails';
-import { Panorama360 } from './Panorama360';
+import { AudioPlayer, ObjectDetails, Panorama360 } from './couchScreens';
 
 // Native bundles hold all code at once, so there is nothing to split off or to fetch ahead.
 export const ObjectDetailsScreen = ObjectDetails;
