@@ -160,7 +160,7 @@ describe('a way back from a screen opened by a link', () => {
 
   test('a media record opened by link leads to the main menu', async () => {
     await page.goto(`${appOrigin()}/info/media/moviesArt/${ID}`);
-    await visible('MediaDetails.back').click();
+    await visible('MediaDetails.close').click();
     await visible('ActivityList').waitFor({ timeout: 10_000 });
   });
 });

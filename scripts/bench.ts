@@ -1,5 +1,6 @@
 // Performance figures of the app. Speed is reported as ratios against a baseline measured in the same run.
 import { benchBundle } from './bench/bundle';
+import { benchMap } from './bench/map';
 import { benchState } from './bench/state';
 import { benchSync } from './bench/sync';
 
@@ -31,6 +32,16 @@ async function main() {
   console.log(
     `sync tables: ${sync.tables} tables delayed ${sync.delayMs} ms each, syncData at once ${sync.concurrentMs.toFixed(0)} ms ` +
       `vs one after another ${sync.sequentialMs.toFixed(0)} ms = ${sync.ratio.toFixed(2)}× faster (goal ≥ 3×)`,
+  );
+
+  await mapFigures();
+}
+
+async function mapFigures() {
+  const map = await benchMap();
+  console.log(
+    `map: /objects/map to its markers after the full render ${map.appMs.toFixed(0)} ms vs a bare map page with the same style ` +
+      `${map.bareMs.toFixed(0)} ms = ${map.ratio.toFixed(2)}× (median of ${map.rounds}; goal ≤ 1.3×)`,
   );
 }
 

@@ -2,14 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { CouchStack } from '@/screens/map/CouchStack';
 import { ObjectsMapTab } from '@/screens/map/ObjectsMapTab';
+import { AboutInfo } from '@/screens/info/AboutInfo';
 import { FakeDetails } from '@/screens/info/FakeDetails';
 import { InfoTab } from '@/screens/info/InfoTab';
+import { MediaDetails } from '@/screens/info/MediaDetails';
 import { NewsDetails } from '@/screens/info/NewsDetails';
 import { ActivityList } from '@/screens/intro/ActivityList';
 import { IntroStack } from '@/screens/intro/IntroStack';
 import { NotFound } from '@/screens/intro/NotFound';
 import { Settings } from '@/screens/intro/Settings';
-import { PendingScreenFor } from './pending';
 import { AboutGuide } from '@/screens/prepare/AboutGuide';
 import { PreparationTab } from '@/screens/prepare/PreparationTab';
 import { SlideArticles } from '@/screens/prepare/SlideArticles';
@@ -29,10 +30,10 @@ export function RootNavigator() {
       <Stack.Screen name="ObjectsMapTab" component={ObjectsMapTab} />
       <Stack.Screen name="InfoTab" component={InfoTab} />
       <Stack.Screen name="NewsDetails" component={NewsDetails} />
-      <Stack.Screen name="MediaDetails" component={PendingScreenFor.MediaDetails} />
+      <Stack.Screen name="MediaDetails" component={MediaDetails} />
       <Stack.Screen name="FakeDetails" component={FakeDetails} />
       <Stack.Screen name="AboutGuide" component={AboutGuide} />
-      <Stack.Screen name="AboutInfo" component={PendingScreenFor.AboutInfo} />
+      <Stack.Screen name="AboutInfo" component={AboutInfo} />
       <Stack.Screen name="SlideArticles" component={SlideArticles} />
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="GuideRoutesNavigator" component={GuideRoutesNavigator} />

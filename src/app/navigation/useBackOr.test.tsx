@@ -14,7 +14,7 @@ describe('back, or else the linked screen\'s target', () => {
     ['a fake', `info/fakes/${ID}`, 'FakeDetails.close', 'Fakes', ['IntroStack', 'InfoTab']],
     ['a location', `info/object/${ID}`, 'ObjectDetails.back', 'ObjectsMapMap', ['IntroStack', 'ObjectsMapTab']],
     ['an article', `info/detail/news/${ID}`, 'NewsDetails.close', 'News', ['IntroStack', 'InfoTab']],
-    ['a media record', `info/media/moviesArt/${ID}`, 'MediaDetails.back', 'ActivityList', ['IntroStack', 'ActivityList']],
+    ['a media record', `info/media/moviesArt/${ID}`, 'MediaDetails.close', 'ActivityList', ['IntroStack', 'ActivityList']],
   ])('%s opened by a link with nothing beneath leads to its target, not to the loader', async (_label, path, control, target, roots) => {
     const app = await renderApp({ path });
     fireEvent.press(await app.screen.findByTestId(control));

@@ -1,20 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ArtStackParamList } from '@/app/navigation/params';
-import { pendingScreen } from '@/screens/PendingScreen';
+import { SectionMenu } from '@/components/SectionMenu';
+
+import { CatalogueScreen } from './CatalogueScreen';
+import { artMenuParams } from './catalogueMenus';
+import { MediaDetails } from './MediaDetails';
 
 const Stack = createNativeStackNavigator<ArtStackParamList>();
 
-const ListArts = pendingScreen('ListArts');
-const ArtItems = pendingScreen('ArtItems');
-const FullCardArt = pendingScreen('FullCardArt');
-
+/** The art tab: the menu of the art catalogues, a catalogue, a record of it. */
 export function ArtStack() {
   return (
     <Stack.Navigator initialRouteName="ListArts" screenOptions={{ headerShown: false, headerBackTitle: '' }}>
-      <Stack.Screen name="ArtItems" component={ArtItems} />
-      <Stack.Screen name="ListArts" component={ListArts} />
-      <Stack.Screen name="FullCardArt" component={FullCardArt} />
+      <Stack.Screen name="ArtItems" component={CatalogueScreen} />
+      <Stack.Screen name="ListArts" component={SectionMenu} initialParams={artMenuParams()} />
+      <Stack.Screen name="FullCardArt" component={MediaDetails} />
     </Stack.Navigator>
   );
 }

@@ -4,13 +4,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
+import { SectionMenu } from '@/components/SectionMenu';
 import { sectionTabBarOptions, tabIcon } from '@/components/sectionTabBar';
 import { tabIcons } from '@/img/tabs';
 import { translate } from '@/i18n';
 import { endpoints } from '@/service/contentClient';
 import { useAppField } from '@/state';
 
-import { AboutPages } from './AboutPages';
 import { ArtStack } from './ArtStack';
 import { Fakes } from './Fakes';
 import { aboutMenuItems, aboutTabParams, visibleInfoTabs, type AboutMenuItem, type InfoTabName } from './infoTabs';
@@ -20,7 +20,7 @@ import { StoryStack } from './StoryStack';
 
 const Tab = createBottomTabNavigator<InfoTabParamList>();
 
-const screens = { News, Fakes, Story: StoryStack, Art: ArtStack, About: AboutPages } satisfies Record<InfoTabName, unknown>;
+const screens = { News, Fakes, Story: StoryStack, Art: ArtStack, About: SectionMenu } satisfies Record<InfoTabName, unknown>;
 
 const icons = {
   News: tabIcon(tabIcons.News),

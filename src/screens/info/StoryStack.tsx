@@ -1,20 +1,21 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { StoryStackParamList } from '@/app/navigation/params';
-import { pendingScreen } from '@/screens/PendingScreen';
+import { SectionMenu } from '@/components/SectionMenu';
+
+import { CatalogueScreen } from './CatalogueScreen';
+import { historyMenuParams } from './catalogueMenus';
+import { MediaDetails } from './MediaDetails';
 
 const Stack = createNativeStackNavigator<StoryStackParamList>();
 
-const ListHistory = pendingScreen('ListHistory');
-const TragedyHistory = pendingScreen('TragedyHistory');
-const FullCardHistory = pendingScreen('FullCardHistory');
-
+/** The history tab: the menu of the history catalogues, a catalogue, a media library record. */
 export function StoryStack() {
   return (
     <Stack.Navigator initialRouteName="ListHistory" screenOptions={{ headerShown: false, headerBackTitle: '' }}>
-      <Stack.Screen name="ListHistory" component={ListHistory} />
-      <Stack.Screen name="TragedyHistory" component={TragedyHistory} />
-      <Stack.Screen name="FullCardHistory" component={FullCardHistory} />
+      <Stack.Screen name="ListHistory" component={SectionMenu} initialParams={historyMenuParams()} />
+      <Stack.Screen name="TragedyHistory" component={CatalogueScreen} />
+      <Stack.Screen name="FullCardHistory" component={MediaDetails} />
     </Stack.Navigator>
   );
 }

@@ -58,11 +58,19 @@ export function IntroLoader({ navigation }: IntroLoaderProps) {
     const first = snapshot;
     // Only a loader that is in front at its first show moves on; beneath a linked screen it only does the work.
     const focusedAtFirstShow = navigation.isFocused();
-    const startAnimations = () =>
+    const startAnimations = () => {
+      // Beneath a linked screen nobody sees the loader: it takes its last look at once and leaves every frame
+      // to the screen in front.
+      if (!focusedAtFirstShow) {
+        wordmark.setValue(1);
+        symbol.setValue(SYMBOL_OPACITY);
+        return;
+      }
       Animated.parallel([
         Animated.timing(wordmark, { toValue: 1, duration: ANIMATION_MS, useNativeDriver: false }),
         Animated.timing(symbol, { toValue: SYMBOL_OPACITY, duration: ANIMATION_MS, useNativeDriver: false }),
       ]).start();
+    };
     let mounted = true;
     startupOnce(store, () =>
       runStartup({

@@ -162,7 +162,6 @@ describe('ActivityList', () => {
 describe('Settings', () => {
   test('a tapped language applies at once; the arrow goes back to the About tab', async () => {
     // The About tab exists once the content service has listed the about pages.
-    jest.useRealTimers();
     const content = await startTestContentService();
     try {
       const client = content.client();

@@ -31,11 +31,11 @@ export function ObjectsMapMap({ navigation }: Props) {
   const internet = useAppField('internet');
   const isMapImagesDownload = useAppField('isMapImagesDownload');
   const shown = useShownLocations({ store: true });
-  const progress = useMapMediaDownload(shown);
   const [filter, setFilter] = useState<string>(ALL_CATEGORIES);
   const [selected, setSelected] = useState<Location | undefined>();
   const [cardVisible, setCardVisible] = useState(false);
   const [rendered, setRendered] = useState(false);
+  const progress = useMapMediaDownload(shown, rendered);
   const panoramas = useMemo(() => panoramaList(shown), [shown]);
   const markers = useMemo(() => shown.filter((location) => passesFilter(location, filter)), [shown, filter]);
   const zoom = zoomLimits(internet === true);

@@ -118,6 +118,10 @@ describe('the locations map', () => {
 
   test('the first online visit stores every location medium once, with its two toasts', async () => {
     const app = await openMap({ isMapImagesDownload: false });
+    await waitFor(() => expect(app.store.getState().locations).toHaveLength(served.length));
+    // The run waits for the map's first full render.
+    expect(mapServices.saveImage).not.toHaveBeenCalled();
+    act(() => memoryMaps.get('ObjectsMapMap.map').finishRendering());
     await screen.findByText('Loading...');
     await waitFor(() => expect(app.store.getState().isMapImagesDownload).toBe(true), { timeout: 10_000 });
     await screen.findByText('Downloaded');

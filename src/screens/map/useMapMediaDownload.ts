@@ -10,8 +10,10 @@ import { mapServices } from './mapServices';
 /**
  * Keeps every location's pictures, panoramas and audio guides on the device, once: a run starts whenever the
  * shown list changes while online and the media are not stored yet. Answers the progress of a run under way.
+ * While `mapReady` is false (the map's first full render is under way) a run waits, so that dozens of downloads do
+ * not compete with the first picture of the map.
  */
-export function useMapMediaDownload(shown: readonly Location[]): MapMediaProgress | undefined {
+export function useMapMediaDownload(shown: readonly Location[], mapReady: boolean): MapMediaProgress | undefined {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const internet = useKnownInternet();
@@ -21,7 +23,7 @@ export function useMapMediaDownload(shown: readonly Location[]): MapMediaProgres
 
   useEffect(() => {
     // Each new list counts once, as soon as reachability is known for it.
-    if (internet === undefined || triggeredFor.current === shown) return;
+    if (internet === undefined || !mapReady || triggeredFor.current === shown) return;
     triggeredFor.current = shown;
     if (shown.length === 0 || !internet || store.getState().isMapImagesDownload) return;
     const run = startMapMediaRun(mapMediaLists(shown, language), {
@@ -43,7 +45,7 @@ export function useMapMediaDownload(shown: readonly Location[]): MapMediaProgres
       );
       dispatch(setMapImagesDownload(done));
     });
-  }, [shown, internet, language, store, dispatch]);
+  }, [shown, internet, mapReady, language, store, dispatch]);
 
   return progress;
 }

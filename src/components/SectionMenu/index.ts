@@ -1,0 +1,2 @@
+export { SectionMenu, type SectionMenuProps } from './SectionMenu';
+export { menuEntries, type MenuEntry, type MenuItem } from './menuEntries';
