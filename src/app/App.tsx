@@ -1,9 +1,10 @@
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { deviceInfo } from '@/platform/device';
 import { keyValueStore } from '@/platform/kv';
-import { setAccessToken, setLabelFonts } from '@/platform/map';
+import { preloadMap, setAccessToken, setLabelFonts } from '@/platform/map';
 import { appLifecycle } from '@/platform/lifecycle';
 import { createAppStore } from '@/state';
 
@@ -12,6 +13,8 @@ import { fontFamily, fontSources } from './fonts';
 
 // The map service hears its token before any map exists, and the app's own map labels draw in the app's faces.
 setAccessToken(settings.mapToken);
+// A start at a map address fetches the map while the app restores its state.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname.startsWith('/objects')) preloadMap();
 setLabelFonts({ 'Inter Regular': fontFamily('sfPro', deviceInfo.os), 'Inter Medium': fontFamily('sfProDisplayMedium', deviceInfo.os) });
 
 const windowSize = deviceInfo.windowSize();

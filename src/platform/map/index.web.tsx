@@ -84,6 +84,10 @@ function MarkerView(props: MarkerViewProps) {
   return drawnMarker ? createElement(drawnMarker, props) : null;
 }
 
-export { MapView, MarkerView, setAccessToken, setLabelFonts };
+function preloadMap(): void {
+  loadMapLibreView().catch(() => undefined);
+}
 
-export const mapFacility = { MapView, MarkerView, setAccessToken, setLabelFonts } satisfies MapFacility;
+export { MapView, MarkerView, preloadMap, setAccessToken, setLabelFonts };
+
+export const mapFacility = { MapView, MarkerView, preloadMap, setAccessToken, setLabelFonts } satisfies MapFacility;

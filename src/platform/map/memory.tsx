@@ -149,6 +149,9 @@ function MarkerView(props: MarkerViewProps) {
   return <View>{props.children}</View>;
 }
 
-export { MapView, MarkerView, setAccessToken, setLabelFonts };
+/** Nothing to load in memory. */
+function preloadMap(): void {}
 
-export const mapFacility = { MapView, MarkerView, setAccessToken, setLabelFonts } satisfies MapFacility;
+export { MapView, MarkerView, preloadMap, setAccessToken, setLabelFonts };
+
+export const mapFacility = { MapView, MarkerView, preloadMap, setAccessToken, setLabelFonts } satisfies MapFacility;

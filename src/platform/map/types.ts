@@ -84,4 +84,6 @@ export interface MapFacility {
    * { "Inter Regular": "SF-Pro" }); names without an entry draw in a system face.
    */
   setLabelFonts(fonts: Record<string, string>): void;
+  /** Starts loading what a map needs, for a start that is known to open one; drawing a map does it anyway. */
+  preloadMap(): void;
 }
