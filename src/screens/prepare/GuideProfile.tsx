@@ -6,7 +6,7 @@ import { CloseIcon, PortraitPlaceholderIcon } from '@/img/icons';
 import { imagesIn, textIn } from '@/screens/info/fields';
 import { useAppField } from '@/state';
 
-import { plainText } from './plainText';
+import { plainText } from '@/components/plainText';
 
 /** What a profile shows of a guide, read from the record once. */
 export interface GuideFields {
