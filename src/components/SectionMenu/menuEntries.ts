@@ -8,6 +8,7 @@ export interface MenuItem {
   /** The screen to open; without it the entry does nothing. */
   navigation?: string;
   params?: Record<string, unknown>;
+  [field: string]: unknown;
 }
 
 /** An entry as the menu draws it, in the interface language. */
