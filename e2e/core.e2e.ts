@@ -55,7 +55,8 @@ describe('app shell in the browser', () => {
   });
 
   test.each([
-    ['/info/object/60843be54debbcbbc3b6945a', 'ObjectDetails', { id: '60843be54debbcbbc3b6945a' }],
+    // A location of the sample content service, which the screen then fetches.
+    ['/info/object/83041331a2a29e3530fd358c', 'ObjectDetails', { id: '83041331a2a29e3530fd358c' }],
     ['/objects/guide/a/b', 'Guide', { exhibition: 'a', link: 'b' }],
     // A fake of the sample content service, so that the screen keeps it in view and in its parameters.
     ['/info/fakes/c602b09e829505e921b83669', 'FakeDetails', { id: 'c602b09e829505e921b83669' }],

@@ -77,20 +77,44 @@ function nearestWithPicture(served: Loc[]): Loc {
   return served.filter((location) => location.bgImage).sort((a, b) => distance(a) - distance(b))[0];
 }
 
-/** Drags the map, as a finger would, until the marker stands near the middle of the map. */
+/** Drags the map, as a finger would, until the marker stands well inside the window (a few drags at most). */
 async function bringIntoView(id: string) {
-  const canvas = (await page.locator('canvas').first().boundingBox())!;
-  const target = { x: canvas.x + canvas.width / 2, y: canvas.y + canvas.height / 2 };
-  const box = (await page.locator(`[data-testid="ObjectsMapMap.marker.${id}"]`).boundingBox())!;
-  await page.mouse.move(target.x, target.y);
-  await page.mouse.down();
-  await page.mouse.move(target.x + (target.x - box.x - box.width / 2), target.y + (target.y - box.y - box.height / 2), { steps: 12 });
-  await page.mouse.up();
-  await visible(`ObjectsMapMap.marker.${id}`).waitFor();
-  await page.waitForFunction((testId) => {
+  const inView = (testId: string) => {
     const rect = document.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect();
-    return rect !== undefined && rect.x > 0 && rect.right < window.innerWidth;
-  }, `ObjectsMapMap.marker.${id}`);
+    return rect !== undefined && rect.x > 40 && rect.right < window.innerWidth - 40 && rect.y > 200 && rect.bottom < window.innerHeight - 120;
+  };
+  const testId = `ObjectsMapMap.marker.${id}`;
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    if (await page.evaluate(inView, testId)) return;
+    const canvas = (await page.locator('canvas').first().boundingBox())!;
+    const target = { x: canvas.x + canvas.width / 2, y: canvas.y + canvas.height / 2 };
+    const box = (await page.locator(`[data-testid="${testId}"]`).boundingBox())!;
+    await page.mouse.move(target.x, target.y);
+    await page.mouse.down();
+    await page.mouse.move(target.x + (target.x - box.x - box.width / 2), target.y + (target.y - box.y - box.height / 2), { steps: 12 });
+    // A short rest before letting go, so the drag ends without a fling.
+    await page.mouse.move(target.x + (target.x - box.x - box.width / 2), target.y + (target.y - box.y - box.height / 2), { steps: 4 });
+    await page.mouse.up();
+    await settledBox(testId);
+  }
+  expect(await page.evaluate(inView, testId)).toBe(true);
+}
+
+/** Waits until an element has stopped moving (the same box over two looks). */
+async function settledBox(testId: string) {
+  await page.waitForFunction(
+    (id) => {
+      const rect = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      const memo = window as unknown as { lastBox?: string };
+      const now = rect ? `${Math.round(rect.x)},${Math.round(rect.y)}` : '';
+      const steady = now !== '' && memo.lastBox === now;
+      memo.lastBox = now;
+      return steady;
+    },
+    testId,
+    { polling: 250, timeout: 20_000 },
+  );
+  await page.evaluate(() => delete (window as unknown as { lastBox?: string }).lastBox);
 }
 
 async function markerBox(id: string) {
@@ -226,8 +250,10 @@ describe('the locations map in the browser', () => {
   });
 
   test('a picture that answers an error status ends the run with "Loading error" and the flag stays false', async () => {
-    await setFaults([{ prefix: '/image/', times: 1, fault: { kind: 'status', status: 500 } }]);
     const served = await servedLocations();
+    // One picture fails every time it is asked for, by the start-up preload and by the map's run alike.
+    const key = new URL(served.find((location) => location.bgImage)!.bgImage!).pathname.replace(/^.*\/image\//, '');
+    await setFaults([{ path: `/image/${key}`, fault: { kind: 'status', status: 500 } }]);
     await page.goto(`${appOrigin()}/objects/map`);
     await page.getByText('Помилка при завантаженнi').waitFor({ timeout: 60_000 });
     const record = await waitForStoredRecord(page, (stored) => Array.isArray(stored.locations) && stored.locations.length === served.length);

@@ -57,15 +57,31 @@ async function preparationFromTheMenu() {
   await visible('RulesZone').waitFor();
 }
 
-async function waitCentred(testId: string) {
+async function waitCentred(testId: string, timeout = 10_000) {
   await page.waitForFunction(
     (id) => {
       const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
       return box !== undefined && Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2;
     },
     testId,
-    { timeout: 10_000 },
+    { timeout },
   );
+}
+
+/**
+ * Swipes until the page `testId` rests in the middle. A synthetic flick on a busy machine is sometimes taken for
+ * a tap or a short drag that snaps back, as a hurried finger is; the finger then tries again, a few times at most.
+ */
+async function swipeTo(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>, distance: number, testId: string) {
+  for (let attempt = 1; ; attempt += 1) {
+    await swipe(cdp, distance);
+    try {
+      await waitCentred(testId, 4_000);
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 /** Waits until the dot row under the scope has the dot at `position` at full opacity. */
@@ -92,8 +108,7 @@ describe('trip preparation in the browser', () => {
 
     const cdp = await context.newCDPSession(page);
     for (const card of [2, 3]) {
-      await swipe(cdp, -250);
-      await waitCentred(`RulesZone.card.${card}`);
+      await swipeTo(cdp, -250, `RulesZone.card.${card}`);
       await activeDotIs('RulesZone', card);
     }
     await visible('RulesZone.card.3').click();
@@ -103,8 +118,7 @@ describe('trip preparation in the browser', () => {
     expect(await within('SlideArticles.slide.3', 'SlideArticles.strip').count()).toBe(1);
     await activeDotIs('SlideArticles', 3);
 
-    await swipe(cdp, 250);
-    await waitCentred('SlideArticles.slide.2');
+    await swipeTo(cdp, 250, 'SlideArticles.slide.2');
     await activeDotIs('SlideArticles', 2);
     await within('SlideArticles.slide.2', 'SlideArticles.close').click();
     await visible('RulesZone.card.1').waitFor();
