@@ -66,9 +66,9 @@ describe('the About tab', () => {
     const app = await renderApp({ path: 'info' });
     act(() => app.navigation.navigate('AboutInfo', { item: { _id: PROJECT, titleUA: 'Listed', textUA: '<p>Listed text</p>' } }));
     await until(() => pageRequests().length === 1, 'the page asked for');
-    // Settled: the client logs the body it got, the screen any failure.
-    await until(() => service.lines.some((line) => line.includes(`/about/${PROJECT}`)) || service.content.logLines.some((line) => line.includes(`/about/${PROJECT}: `)), 'the answer');
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+    // A kept record follows the screen's own log line about the failure; a replaced one shows by itself.
+    const kept = () => service.lines.some((line) => line.includes(`[AboutInfo] /about/${PROJECT}`));
+    await until(() => (shown === 'Listed' ? kept() : headerTitle() === shown), 'the answer taken');
     expect(headerTitle()).toBe(shown);
   });
 
