@@ -1,4 +1,4 @@
-import type { ContentRecord, LanguageCode, RouteDownloadStatus, TableVersion } from './types';
+import type { ContentRecord, LanguageCode, RouteDownloadStatus, RouteFilesRecord, TableVersion } from './types';
 
 export const SET_INTERNET = 'SET_INTERNET';
 export const SET_DATA_VERSIONS = 'SET_DATA_VERSIONS';
@@ -21,6 +21,7 @@ export const SET_LANGUAGE_SELECTED = 'SET_LANGUAGE_SELECTED';
 export const SET_TUTORIAL_SEEN = 'SET_TUTORIAL_SEEN';
 export const SET_MAP_IMAGES_DOWNLOAD = 'SET_MAP_IMAGES_DOWNLOAD';
 export const SET_AUDIO_POSITION = 'SET_AUDIO_POSITION';
+export const SET_GUIDE_ROUTE_FILES = 'SET_GUIDE_ROUTE_FILES';
 
 export const setInternet = (connected: boolean) =>
   ({ type: SET_INTERNET, payload: { internet: connected } }) as const;
@@ -65,6 +66,9 @@ export const setMapImagesDownload = (flag: boolean) =>
 /** Keeps where an audio guide was left; null forgets it. */
 export const setAudioPosition = (id: string, seconds: number | null) =>
   ({ type: SET_AUDIO_POSITION, payload: { id, seconds } }) as const;
+/** Keeps what a route's download run stores; null forgets the route's files. */
+export const setGuideRouteFiles = (id: string, files: RouteFilesRecord | null) =>
+  ({ type: SET_GUIDE_ROUTE_FILES, payload: { id, files } }) as const;
 
 export const actionBuilders = {
   setInternet,
@@ -88,6 +92,7 @@ export const actionBuilders = {
   setTutorialSeen,
   setMapImagesDownload,
   setAudioPosition,
+  setGuideRouteFiles,
 };
 
 export type AppAction = ReturnType<(typeof actionBuilders)[keyof typeof actionBuilders]>;

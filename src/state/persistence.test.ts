@@ -85,11 +85,13 @@ describe('persistence', () => {
     const old = createInitialState(device) as Partial<ReturnType<typeof createInitialState>>;
     delete old.isMapImagesDownload;
     delete old.audioPositions;
+    delete old.guideRouteFiles;
     const kv = createMemoryKeyValueStore({ [STATE_KEY]: { ...old, language: 'en', futureField: [1] } });
     const { store, persistence } = createAppStore({ device, kv });
     await persistence.ready;
     expect(store.getState().isMapImagesDownload).toBe(false);
     expect(store.getState().audioPositions).toEqual({});
+    expect(store.getState().guideRouteFiles).toEqual({});
     expect(store.getState().language).toBe('en');
     // Fields this version does not know are kept, not dropped.
     expect((store.getState() as unknown as Record<string, unknown>).futureField).toEqual([1]);
@@ -101,6 +103,7 @@ describe('persistence', () => {
     ['a field of the wrong type', JSON.stringify({ language: 'en', locations: 'oops', tutorialSeen: 'yes' }), { language: 'en' }],
     ['a stored record with a field of the wrong type', { language: 'en', locations: { not: 'a list' } }, { language: 'en' }],
     ['a record with the audio positions as a list', { language: 'en', audioPositions: [42] }, { language: 'en' }],
+    ['a record with the route files as a list', { language: 'en', guideRouteFiles: ['audio/a'] }, { language: 'en' }],
   ])('a stored value that is %s starts the app and is kept for diagnosis', async (_name, stored, survivors) => {
     const kv = createMemoryKeyValueStore({ [STATE_KEY]: stored });
     const logger = quietLogger();

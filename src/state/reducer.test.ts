@@ -1,9 +1,11 @@
 import * as actions from './actions';
 import { MAX_AUDIO_POSITIONS, transition } from './reducer';
-import { createInitialState, type AppState } from './types';
+import { createInitialState, type AppState, type RouteFilesRecord } from './types';
 
 const initial = createInitialState({ screenWidth: 390, screenHeight: 844, os: 'web', isTablet: false });
 const list = [{ _id: '5fa26ef0467df9001dec0fa4', titleUA: 'Прип’ять', extra: { kept: true } }];
+const running: RouteFilesRecord = { files: ['audio/a', 'image/b'], stored: ['audio/a'], finished: false };
+const finished: RouteFilesRecord = { files: ['image/b'], stored: ['image/b'], finished: true };
 
 describe('transition', () => {
   test.each<[string, actions.AnyAction, keyof AppState, unknown]>([
@@ -89,6 +91,18 @@ describe('transition', () => {
     expect(ids.at(-1)).toBe(`guide-${MAX_AUDIO_POSITIONS + 2}`);
   });
 
+  test.each<[string, AppState['guideRouteFiles'], string, RouteFilesRecord | null, AppState['guideRouteFiles']]>([
+    ['keeps a first run', {}, 'r', running, { r: running }],
+    ['replaces a run of the same route and leaves the others', { r: running, s: finished }, 'r', finished, { s: finished, r: finished }],
+    ['forgets a route with null', { r: running, s: finished }, 'r', null, { s: finished }],
+    ['keeps an id that names an inherited member as a plain entry', {}, '__proto__', running, JSON.parse(`{"__proto__": ${JSON.stringify(running)}}`)],
+  ])('route files: %s', (_name, records, id, files, expected) => {
+    const next = transition({ ...initial, guideRouteFiles: records }, actions.setGuideRouteFiles(id, files));
+    expect(Object.entries(next.guideRouteFiles)).toEqual(Object.entries(expected));
+    expect(Object.getPrototypeOf(next.guideRouteFiles)).toBe(Object.prototype);
+    expect(next.downloadGuideRoutes).toBe(initial.downloadGuideRoutes);
+  });
+
   test.each([
     ['SET_SOMETHING_ELSE', { os: 'ios' }],
     ['constructor', undefined],
@@ -113,7 +127,7 @@ describe('transition', () => {
       'screenWidth', 'screenHeight', 'os', 'dataVersions', 'articleCategory', 'article', 'fakeNews', 'locations',
       'language', 'ifIphoneX', 'isTablet', 'statusBarHeight', 'progressGuideRoutes', 'downloadGuideRoutes',
       'guideRoutes', 'guideRoutesCategories', 'kidsModal', 'policyModal', 'languageSelected', 'tutorialSeen',
-      'isMapImagesDownload', 'audioPositions',
+      'isMapImagesDownload', 'audioPositions', 'guideRouteFiles',
     ]);
     expect('internet' in initial).toBe(false);
   });

@@ -3,11 +3,12 @@ import {
   SET_CATEGORY_GUIDE_ROUTES,
   SET_GUIDE_DOWNLOAD,
   SET_GUIDE_PROGRESS,
+  SET_GUIDE_ROUTE_FILES,
   SET_GUIDE_ROUTES,
   type AnyAction,
   type AppAction,
 } from './actions';
-import type { AppState } from './types';
+import type { AppState, RouteFilesRecord } from './types';
 
 /** Action type → the one field it replaces, for the actions that carry that field's value under its own name. */
 const fieldByType: Record<string, keyof AppState> = {
@@ -40,6 +41,16 @@ function withAudioPosition(positions: Record<string, number>, id: string, second
   return Object.fromEntries([...others.slice(-(MAX_AUDIO_POSITIONS - 1)), [id, seconds]]);
 }
 
+function withRouteFiles(
+  records: Record<string, RouteFilesRecord>,
+  id: string,
+  files: RouteFilesRecord | null,
+): Record<string, RouteFilesRecord> {
+  // Rebuilt like the audio positions, so that an id such as "__proto__" stays a plain entry.
+  const others = Object.entries(records).filter(([kept]) => kept !== id);
+  return Object.fromEntries(files === null ? others : [...others, [id, files]]);
+}
+
 function isEmptyStatus(status: unknown): boolean {
   return status === undefined || status === null || status === '';
 }
@@ -61,6 +72,10 @@ export function transition(state: AppState, incoming: AnyAction): AppState {
     case SET_AUDIO_POSITION: {
       const { id, seconds } = action.payload;
       return { ...state, audioPositions: withAudioPosition(state.audioPositions, id, seconds) };
+    }
+    case SET_GUIDE_ROUTE_FILES: {
+      const { id, files } = action.payload;
+      return { ...state, guideRouteFiles: withRouteFiles(state.guideRouteFiles, id, files) };
     }
     case SET_GUIDE_ROUTES:
       return { ...state, guideRoutes: action.payload.routes };

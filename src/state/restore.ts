@@ -25,6 +25,7 @@ const fieldKinds: Record<keyof AppState, FieldKind> = {
   tutorialSeen: 'boolean',
   isMapImagesDownload: 'boolean',
   audioPositions: 'map',
+  guideRouteFiles: 'map',
   internet: 'boolean',
 };
 

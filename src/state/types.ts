@@ -14,6 +14,16 @@ export type LanguageCode = 'ua' | 'en' | (string & {});
 
 export type RouteDownloadStatus = 'download' | 'update' | null;
 
+/** What a route's last download run set out to store and what it has stored, so that a run cut off can go on. */
+export interface RouteFilesRecord {
+  /** Every file of the run, as "audio/<id>", "image/<key>" or "video/<key>". */
+  files: string[];
+  /** The files the run has stored so far. */
+  stored: string[];
+  /** The run went through all of its groups (whatever their answers). */
+  finished: boolean;
+}
+
 export interface AppState {
   screenWidth: number;
   screenHeight: number;
@@ -38,6 +48,8 @@ export interface AppState {
   isMapImagesDownload: boolean;
   /** Where each audio guide was left, in seconds, by audio identifier; the most recently kept last. */
   audioPositions: Record<string, number>;
+  /** The files of each route's last download run, by route `_id`. */
+  guideRouteFiles: Record<string, RouteFilesRecord>;
   /** Absent until the first reachability event; a missing value counts as offline. */
   internet?: boolean;
 }
@@ -73,5 +85,6 @@ export function createInitialState(device: DeviceFacts): AppState {
     tutorialSeen: false,
     isMapImagesDownload: false,
     audioPositions: {},
+    guideRouteFiles: {},
   };
 }
