@@ -8,3 +8,15 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 configure({ asyncUtilTimeout: 4000 });
 // Each test gets room for those waits.
 jest.setTimeout(15_000);
+
+// The preset's native image loader answers sizes through a callback, while React Native's own Image now asks it
+// for a promise; answer both ways, so views that measure pictures (the text renderer's own images) work in tests.
+{
+  const { NativeModules } = jest.requireActual<typeof import('react-native')>('react-native');
+  const getSize = (_uri: string, success?: (width: number, height: number) => void) =>
+    success ? process.nextTick(() => success(320, 240)) : Promise.resolve([320, 240]);
+  for (const name of ['ImageLoader', 'ImageViewManager']) {
+    const loader = NativeModules[name] as { getSize?: unknown } | undefined;
+    if (loader) Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: { ...loader, getSize: jest.fn(getSize) } });
+  }
+}

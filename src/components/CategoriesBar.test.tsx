@@ -132,7 +132,7 @@ describe('SectionHeader', () => {
     const { navigation } = await renderInScreen(<SectionHeader options={options} />, { screens: ['Story', 'ActivityList'] });
     fireEvent.press(screen.getByTestId('SectionHeader.back'));
     expect(await screen.findByTestId('Story')).toBeTruthy();
-    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'ListHistory' });
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ screen: 'ListHistory' });
   });
 
   test('without an inner screen it goes with no parameters', async () => {

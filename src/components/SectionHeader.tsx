@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,9 +37,10 @@ export function SectionHeader({ options, categories, currentCategory = 'all', ha
   const navigation = useNavigation();
 
   const goBack = () => {
-    const params = options.backScreen === undefined ? undefined : { screen: options.backScreen };
-    // Screen names come from the whole tree; the navigation finds the one named among its parents.
-    (navigation.navigate as (name: string, params?: object) => void)(options.backNavigate, params);
+    // A named screen that lies beneath is returned to, all the way down the nested navigators, instead of being
+    // opened again on top; screen names come from the whole tree, the navigation finds the one named among its parents.
+    const params = options.backScreen === undefined ? undefined : { screen: options.backScreen, pop: true };
+    navigation.dispatch(CommonActions.navigate(options.backNavigate, params, { pop: true }));
   };
 
   return (

@@ -38,7 +38,8 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
   const uri = typeof props.tnode.attributes.src === 'string' ? props.tnode.attributes.src : '';
   // An emptied address (offline) is neither drawn nor fetched, whichever display the screen chose.
   if (uri === '') return null;
-  if (!onImagePress) return <props.TDefaultRenderer {...props} />;
+  // Without a tap handler the renderer draws the picture itself (its own loader and sizing).
+  if (!onImagePress) return <props.InternalRenderer {...props} />;
   // The box spans the text's width, so an image whose size is unknown takes the width the layout gives.
   return (
     <View style={[styles.imageBox, props.tnode.styles.nativeBlockRet.alignSelf === 'center' && styles.centred]}>

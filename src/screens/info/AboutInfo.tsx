@@ -11,7 +11,6 @@ import { endpoints } from '@/service/contentClient';
 import { useAppField } from '@/state';
 
 import { infoServices } from './infoServices';
-import { ReturnToNamed } from './ReturnToNamed';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AboutInfo'>;
 
@@ -60,7 +59,7 @@ export function AboutInfo({ route }: Props) {
 
   return (
     <View testID={SCREEN} style={styles.screen}>
-      <ReturnToNamed>
+      <>
         <SectionHeader options={{ title: pick(page, 'title', language), backNavigate: 'InfoTab', backScreen: 'About' }}>
           <ScrollView testID={`${SCREEN}.scroll`} showsVerticalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: rs(20) }}>
             {text !== '' ? (
@@ -75,7 +74,7 @@ export function AboutInfo({ route }: Props) {
             ) : null}
           </ScrollView>
         </SectionHeader>
-      </ReturnToNamed>
+      </>
     </View>
   );
 }

@@ -17,7 +17,6 @@ import { recordsOf } from './contentLists';
 import { imagesIn } from './fields';
 import { MediaCard } from './MediaCard';
 import { PullToRefresh } from './PullToRefresh';
-import { ReturnToNamed } from './ReturnToNamed';
 
 /** The refresh spinner turns off this long after a pull, whether or not the answers have come. */
 export const CATALOGUE_SPINNER_MS = 1500;
@@ -120,7 +119,7 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
 
   return (
     <View testID={screen} style={styles.screen}>
-      <ReturnToNamed>
+      <>
         <SectionHeader options={options} categories={categories} currentCategory={active} handleCategoryChange={setSelected}>
           {entry?.typeView === 'card' ? (
             <FlatList
@@ -157,7 +156,7 @@ export function CatalogueScreen({ route }: CatalogueScreenProps) {
             </ScrollView>
           )}
         </SectionHeader>
-      </ReturnToNamed>
+      </>
     </View>
   );
 }
