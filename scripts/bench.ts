@@ -1,5 +1,7 @@
 // Performance figures of the app. Speed is reported as ratios against a baseline measured in the same run.
 import { benchBundle } from './bench/bundle';
+import { INITIAL_JS_BUDGET_BYTES, overBudgetMessage } from './bench/budget';
+import { benchLighthouse, lighthouseLines } from './bench/lighthouse';
 import { benchMap } from './bench/map';
 import { benchState } from './bench/state';
 import { benchSync } from './bench/sync';
@@ -13,6 +15,9 @@ async function main() {
       `(${bundle.initialScripts.length} script(s), ${bundle.lazyChunks} lazy chunk(s)); goal ≤ 300 KB`,
   );
   for (const chunk of bundle.chunks) console.log(`bundle: lazy chunk ${chunk.name} ${(chunk.gzipBytes / KB).toFixed(1)} KB gzipped`);
+  const overBudget = overBudgetMessage(bundle.initialGzipBytes);
+  if (overBudget) console.error(overBudget);
+  else console.log(`bundle: initial JavaScript within its budget of ${INITIAL_JS_BUDGET_BYTES / KB} KB gzipped`);
 
   const state = await benchState();
   console.log(
@@ -25,6 +30,13 @@ async function main() {
       `the whole restore costs ${state.overStorageRatio.toFixed(2)}× that read`,
   );
   console.log(
+    `state restore vs redux-persist over localForage (IndexedDB), same record: ours ${state.restoreMs.toFixed(1)} ms ` +
+      `(${state.overStorageRatio.toFixed(2)}× its bare read; goal ≤ 1.05×), redux-persist ${state.reduxPersistMs.toFixed(1)} ms ` +
+      `(${(state.reduxPersistMs / state.localForageReadMs).toFixed(2)}× localForage's bare read of ${state.localForageReadMs.toFixed(1)} ms): ` +
+      `ours is ${state.restoreMs < state.reduxPersistMs ? 'faster' : 'NOT faster'}, ` +
+      `${(state.reduxPersistMs / state.restoreMs).toFixed(2)}× redux-persist's speed`,
+  );
+  console.log(
     `state burst: ${state.burstActions} actions → ${state.burstWrites} write(s) in ${state.burstMs.toFixed(1)} ms (goal ≤ 2 writes)`,
   );
 
@@ -35,6 +47,13 @@ async function main() {
   );
 
   await mapFigures();
+
+  for (const line of lighthouseLines(await benchLighthouse())) console.log(line);
+
+  if (overBudget && process.argv.includes('--enforce-budget')) {
+    console.error(`bench failed: ${overBudget}`);
+    process.exit(1);
+  }
 }
 
 async function mapFigures() {

@@ -12,6 +12,9 @@ export interface StateBenchResult {
   restoreMs: number;
   parseMs: number;
   readMs: number;
+  /** The same record restored by redux-persist over localForage (IndexedDB), and localForage's bare read of it. */
+  reduxPersistMs: number;
+  localForageReadMs: number;
   restoreRatio: number;
   overStorageRatio: number;
   burstActions: number;
@@ -62,6 +65,8 @@ export async function benchState(rounds = 15): Promise<StateBenchResult> {
       restoreMs: restore.restoreMs,
       parseMs: restore.parseMs,
       readMs: restore.readMs,
+      reduxPersistMs: restore.reduxPersistMs,
+      localForageReadMs: restore.localForageReadMs,
       restoreRatio: restore.restoreMs / restore.parseMs,
       overStorageRatio: restore.restoreMs / restore.readMs,
       burstActions: burst.actions,

@@ -1,7 +1,14 @@
 // Bundled for the browser by the state benchmark: the real store, persistence and IndexedDB storage.
+import localforage from 'localforage';
+import { legacy_createStore as createStore } from 'redux';
+import { persistReducer, persistStore } from 'redux-persist';
+
 import { keyValueStore } from '@/platform/kv/index.web';
+import type { AnyAction } from '@/state/actions';
 import { setArticle, setLanguage } from '@/state/actions';
+import { transition } from '@/state/reducer';
 import { createAppStore } from '@/state/store';
+import { createInitialState, type AppState } from '@/state/types';
 
 const device = { screenWidth: 390, screenHeight: 844, os: 'web', isTablet: false };
 const quiet = { info() {}, warn() {}, error() {} };
@@ -11,12 +18,52 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+// What an app would otherwise pick: redux-persist over localForage on IndexedDB, with the same reducer.
+const forage = localforage.createInstance({ name: 'vestra-bench', storeName: 'persist', driver: localforage.INDEXEDDB });
+const FORAGE_KEY = 'persist:root';
+
+function reduxPersistStore(start: AppState) {
+  const reducer = persistReducer<AppState, AnyAction>({ key: 'root', storage: forage }, (state = start, action) =>
+    transition(state, action),
+  );
+  return createStore(reducer);
+}
+
+/** Restores through redux-persist until its gate would open; the restored record is checked, not trusted. */
+function restoreWithReduxPersist(expectedLocations: number): Promise<void> {
+  const store = reduxPersistStore(createInitialState(device));
+  return new Promise((resolve, reject) => {
+    persistStore(store, null, () => {
+      const restored = store.getState().locations.length;
+      if (restored === expectedLocations) resolve();
+      else reject(new Error(`redux-persist restored ${restored} locations, not ${expectedLocations}`));
+    });
+  });
+}
+
+/** Kept the way redux-persist keeps it: by redux-persist itself, from a store that holds the record. */
+async function keepWithReduxPersist(record: AppState): Promise<void> {
+  await forage.removeItem(FORAGE_KEY);
+  const store = reduxPersistStore(record);
+  const persistor = persistStore(store);
+  await new Promise<void>((resolve) => {
+    if (persistor.getState().bootstrapped) resolve();
+    else persistor.subscribe(() => persistor.getState().bootstrapped && resolve());
+  });
+  await persistor.flush();
+  if (typeof (await forage.getItem(FORAGE_KEY)) !== 'string') throw new Error('redux-persist kept nothing');
+}
+
 async function measureRestore(text: string, rounds: number) {
   // Stored the way the app stores it; the baseline is the bare parse of the same record's text.
-  await keyValueStore.setItem('root', JSON.parse(text));
+  const record = JSON.parse(text) as AppState;
+  await keyValueStore.setItem('root', record);
+  await keepWithReduxPersist(record);
   const restore: number[] = [];
   const parse: number[] = [];
   const read: number[] = [];
+  const other: number[] = [];
+  const otherRead: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     // Alternate the two so that drift on a noisy machine hits both alike.
     let start = performance.now();
@@ -32,8 +79,23 @@ async function measureRestore(text: string, rounds: number) {
     start = performance.now();
     await keyValueStore.getItem('root');
     read.push(performance.now() - start);
+
+    start = performance.now();
+    await restoreWithReduxPersist(record.locations.length);
+    other.push(performance.now() - start);
+
+    start = performance.now();
+    await forage.getItem(FORAGE_KEY);
+    otherRead.push(performance.now() - start);
   }
-  return { restoreMs: median(restore), parseMs: median(parse), readMs: median(read), bytes: text.length };
+  return {
+    restoreMs: median(restore),
+    parseMs: median(parse),
+    readMs: median(read),
+    reduxPersistMs: median(other),
+    localForageReadMs: median(otherRead),
+    bytes: text.length,
+  };
 }
 
 async function measureBurst(actions: number) {
