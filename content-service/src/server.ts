@@ -8,6 +8,7 @@ import { errorRecord, parseRange, sendBody, sendError, sendJson, setCorsHeaders 
 import type { JsonObject } from './json';
 import { readLedger, reconcile, writeLedger, type TableVersion } from './ledger';
 import { indexMediaFolder, isInside, KEY_FILLER, refusalOf, stripFiller, type MediaFile } from './media';
+import { indexObjectFolder, objectRefusal } from './objects3d';
 import { loadTables, resolveMedia } from './tables';
 
 export const API_PREFIX = '/api/mobile';
@@ -61,7 +62,12 @@ export async function startContentService(options: ContentServiceOptions = {}): 
   const versions = reconciled.versions;
   const mediaDir = path.join(dataDir, 'media');
   const audioDir = path.join(dataDir, 'audio');
-  const [pictures, sounds] = await Promise.all([indexMediaFolder(mediaDir), indexMediaFolder(audioDir)]);
+  const objectDir = path.join(dataDir, 'object3d');
+  const [pictures, sounds, objects] = await Promise.all([
+    indexMediaFolder(mediaDir),
+    indexMediaFolder(audioDir),
+    indexObjectFolder(objectDir),
+  ]);
 
   const served = new Map<string, ServedTable>();
   const server = http.createServer((req, res) => {
@@ -156,6 +162,7 @@ export async function startContentService(options: ContentServiceOptions = {}): 
     if ((first === 'image' || first === 'audio') && second !== undefined) {
       return sendMedia(req, res, first, second);
     }
+    if (first === 'object3d' && second !== undefined) return sendObject(req, res, second);
     const table = served.get(first);
     if (!table) return sendError(req, res, 404, `No such path: ${subPath}`);
     if (second === undefined) return sendJson(req, res, 200, table.list);
@@ -172,6 +179,18 @@ export async function startContentService(options: ContentServiceOptions = {}): 
       kind === 'image' ? stripFiller(name) : name,
     );
     if (!media || !isInside(folder, media.file)) return sendError(req, res, 404, `No ${kind} ${JSON.stringify(name)}`);
+    return sendFile(req, res, media);
+  }
+
+  async function sendObject(req: IncomingMessage, res: ServerResponse, name: string) {
+    const refusal = objectRefusal(name);
+    if (refusal) return sendError(req, res, 400, `Refused 3D object name: it ${refusal}`);
+    const object = objects.get(name);
+    if (!object || !isInside(objectDir, object.file)) return sendError(req, res, 404, `No 3D object ${JSON.stringify(name)}`);
+    return sendFile(req, res, object);
+  }
+
+  async function sendFile(req: IncomingMessage, res: ServerResponse, media: MediaFile) {
     const { size, mtimeMs } = await stat(media.file);
     const etag = `"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = { 'Accept-Ranges': 'bytes', ETag: etag, 'Cache-Control': 'no-cache' };
