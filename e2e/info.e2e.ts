@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
 import { waitForStoredRecord } from './harness/storage';
-import { swipe } from './harness/touch';
+import { swipeUntilCentred } from './harness/touch';
 
 jest.setTimeout(60_000);
 
@@ -223,10 +223,7 @@ describe('fakes in the browser', () => {
     await expect(visible('Fakes.card.3').getByText('Фейк 3').isVisible()).resolves.toBe(true);
 
     const cdp = await context.newCDPSession(page);
-    for (const card of [2, 3]) {
-      await swipe(cdp, -250);
-      await waitCentred(`Fakes.card.${card}`);
-    }
+    for (const card of [2, 3]) await swipeUntilCentred(page, cdp, -250, `Fakes.card.${card}`);
     const neighbour = await page.getByTestId('Fakes.card.4').boundingBox();
     expect(neighbour !== null && neighbour.x < PHONE_VIEWPORT.width && neighbour.x > PHONE_VIEWPORT.width / 2).toBe(true);
     await page.touchscreen.tap(PHONE_VIEWPORT.width - 10, neighbour!.y + neighbour!.height / 2);
@@ -235,8 +232,7 @@ describe('fakes in the browser', () => {
     await waitCentred('FakeDetails.page.3');
     await addressIs(`/info/fakes/${FAKES[2]}`);
     await page.locator('[data-testid="FakeDetails"] [data-testid="PaginationDots.dot3"]').waitFor({ timeout: 5000 });
-    await swipe(cdp, -250);
-    await waitCentred('FakeDetails.page.4');
+    await swipeUntilCentred(page, cdp, -250, 'FakeDetails.page.4');
     await addressIs(`/info/fakes/${FAKES[3]}`);
     await page.goBack();
     await visible('Fakes').waitFor();

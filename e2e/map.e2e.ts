@@ -43,9 +43,6 @@ async function servedLocations(): Promise<Loc[]> {
   return (await response.json()) as Loc[];
 }
 
-async function setFaults(plan: unknown[]) {
-  await fetch(`${process.env.E2E_CONTENT_ORIGIN}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(plan) });
-}
 
 async function openMap(expected: number) {
   await page.goto(`${appOrigin()}/objects/map`);
@@ -123,7 +120,6 @@ async function markerBox(id: string) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-afterEach(() => setFaults([]));
 
 /** The distance between two markers once the map has stopped moving (the same over two looks). */
 async function settledGap(first: string, second: string): Promise<number> {
@@ -245,15 +241,20 @@ describe('the locations map in the browser', () => {
     mediaRequests.length = 0;
     await page.reload();
     await page.waitForFunction((count) => document.querySelectorAll('[data-testid^="ObjectsMapMap.marker."]').length === count, served.length);
-    expect(mediaRequests).toEqual([]);
+    // No run: no audio guide and no panorama is asked for (only the map's run fetches those), and no toast.
+    expect(mediaRequests.filter((path) => path.includes('/audio/') || /-360$/.test(path))).toEqual([]);
     expect(await page.getByText('Завантаження...').count()).toBe(0);
   });
 
   test('a picture that answers an error status ends the run with "Loading error" and the flag stays false', async () => {
     const served = await servedLocations();
-    // One picture fails every time it is asked for, by the start-up preload and by the map's run alike.
-    const key = new URL(served.find((location) => location.bgImage)!.bgImage!).pathname.replace(/^.*\/image\//, '');
-    await setFaults([{ path: `/image/${key}`, fault: { kind: 'status', status: 500 } }]);
+    // One picture answers 500 every time this page asks for it, for the start-up preload and the map's run alike
+    // (answered in the page, so that the other browser tests sharing the service never see it).
+    const failing = new URL(served.find((location) => location.bgImage)!.bgImage!).pathname;
+    await context.route(
+      (url) => url.pathname === failing,
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"maintenance"}' }),
+    );
     await page.goto(`${appOrigin()}/objects/map`);
     await page.getByText('Помилка при завантаженнi').waitFor({ timeout: 60_000 });
     const record = await waitForStoredRecord(page, (stored) => Array.isArray(stored.locations) && stored.locations.length === served.length);

@@ -65,6 +65,12 @@ describe('offline start in the browser', () => {
     const synced = await waitForStoredRecord(page, hasSyncedLocations, 20_000);
     await waitForOfflineReadiness(page);
     const picture = firstPicture(synced);
+    // The preload keeps the pictures one by one; this one must be among them before the network goes.
+    await page.waitForFunction(
+      async (address) => (await (await caches.open('VEST-offline-imgs')).match(address)) !== undefined,
+      picture,
+      { timeout: 20_000, polling: 250 },
+    );
 
     // The running app hears the browser go offline and stores that, so the next start knows it is offline from
     // its first draw. Reloading before that write lands would start from a record that still says online, and the

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { openStaticPage, writeStoredValue } from './harness/storage';
-import { swipe } from './harness/touch';
+import { swipeUntilCentred } from './harness/touch';
 
 jest.setTimeout(60_000);
 
@@ -68,22 +68,6 @@ async function waitCentred(testId: string, timeout = 10_000) {
   );
 }
 
-/**
- * Swipes until the page `testId` rests in the middle. A synthetic flick on a busy machine is sometimes taken for
- * a tap or a short drag that snaps back, as a hurried finger is; the finger then tries again, a few times at most.
- */
-async function swipeTo(cdp: Awaited<ReturnType<BrowserContext['newCDPSession']>>, distance: number, testId: string) {
-  for (let attempt = 1; ; attempt += 1) {
-    await swipe(cdp, distance);
-    try {
-      await waitCentred(testId, 4_000);
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
-
 /** Waits until the dot row under the scope has the dot at `position` at full opacity. */
 async function activeDotIs(scope: string, position: number) {
   await page.waitForFunction(
@@ -108,7 +92,7 @@ describe('trip preparation in the browser', () => {
 
     const cdp = await context.newCDPSession(page);
     for (const card of [2, 3]) {
-      await swipeTo(cdp, -250, `RulesZone.card.${card}`);
+      await swipeUntilCentred(page, cdp, -250, `RulesZone.card.${card}`);
       await activeDotIs('RulesZone', card);
     }
     await visible('RulesZone.card.3').click();
@@ -118,7 +102,7 @@ describe('trip preparation in the browser', () => {
     expect(await within('SlideArticles.slide.3', 'SlideArticles.strip').count()).toBe(1);
     await activeDotIs('SlideArticles', 3);
 
-    await swipeTo(cdp, 250, 'SlideArticles.slide.2');
+    await swipeUntilCentred(page, cdp, 250, 'SlideArticles.slide.2');
     await activeDotIs('SlideArticles', 2);
     await within('SlideArticles.slide.2', 'SlideArticles.close').click();
     await visible('RulesZone.card.1').waitFor();

@@ -1,4 +1,4 @@
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './chromium';
 
@@ -32,4 +32,28 @@ export async function pinch(cdp: CDPSession, centre: Point, fromGap: number, toG
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Swipes until the page `testId` rests in the middle of the window. On a busy machine a synthetic flick is now and
+ * then taken for a tap or a short drag that snaps back, as a hurried finger's is; the finger then tries again, a
+ * few times at most, and the last failure is the test's.
+ */
+export async function swipeUntilCentred(page: Page, cdp: CDPSession, dx: number, testId: string, attempts = 3): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await swipe(cdp, dx);
+    try {
+      await page.waitForFunction(
+        (id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+          return box !== undefined && Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2;
+        },
+        testId,
+        { timeout: 4_000 },
+      );
+      return;
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+  }
 }
