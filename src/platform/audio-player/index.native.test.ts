@@ -1,6 +1,7 @@
 import type { AudioStatus } from 'expo-audio';
 
-import type { PlaybackState } from './types';
+import { createSystemAudioPlayer, nextNativePhase } from './index.native';
+import type { AudioPlayer, PlaybackState } from './types';
 
 /** The system player as the app drives it: it reports its status to its listeners, as the real one does. */
 class MockSystemPlayer {
@@ -58,24 +59,20 @@ jest.mock('expo-audio', () => ({
   setAudioModeAsync: async (mode: unknown) => void mockAudioModes.push(mode),
 }));
 
-type Native = typeof import('./index.native');
-let native: Native;
+let player: AudioPlayer;
 let states: PlaybackState[];
 let failures: string[];
 const latest = () => MockSystemPlayer.made.at(-1) as MockSystemPlayer;
 const track = { id: 'trackId', url: 'https://media.example.org/audio/azure-pool-en', title: 'Azure pool', artist: 'VESTRA' };
 
-beforeEach(async () => {
-  // The player is one per app: each test starts with a fresh one.
-  await jest.isolateModulesAsync(async () => {
-    native = await import('./index.native');
-  });
+beforeEach(() => {
+  player = createSystemAudioPlayer();
   MockSystemPlayer.made = [];
   mockAudioModes.length = 0;
   states = [];
   failures = [];
-  native.audioPlayer.onPlaybackState((state) => states.push(state));
-  native.audioPlayer.onError((failure) => failures.push(failure.message));
+  player.onPlaybackState((state) => states.push(state));
+  player.onError((failure) => failures.push(failure.message));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -95,31 +92,31 @@ describe('the system player\'s status as the playback state', () => {
     ['playing', { error: 'the address gives no playable audio' }, 'none'],
     ['none', { playing: true }, 'none'],
   ] as const)('%s, told %j: %s', (phase, fields, next) => {
-    expect(native.nextNativePhase(phase, status(fields))).toBe(next);
+    expect(nextNativePhase(phase, status(fields))).toBe(next);
   });
 });
 
-test('a track loads, plays, pauses and ends with the states 2, 3, "ready", "paused", 0 the screens know', async () => {
-  await expect(native.audioPlayer.add(track)).rejects.toThrow('not set up');
-  await native.audioPlayer.setup();
-  await native.audioPlayer.add(track);
+test('a track loads, plays, pauses and ends with the states the screens know: "ready", 3, "paused" and 0', async () => {
+  await expect(player.add(track)).rejects.toThrow('not set up');
+  await player.setup();
+  await player.add(track);
   expect(latest().source).toEqual({ uri: track.url });
   latest().report({ isLoaded: false });
   expect(states).toEqual([]);
   latest().report({ isLoaded: true });
-  await native.audioPlayer.play();
-  await native.audioPlayer.pause();
+  await player.play();
+  await player.pause();
   latest().report({ playing: true });
   latest().report({ playing: false, didJustFinish: true });
-  await native.audioPlayer.reset();
+  await player.reset();
   expect(states).toEqual(['ready', 3, 'paused', 3, 'paused', 0]);
   expect(latest().removed).toBe(true);
-  await expect(native.audioPlayer.play()).rejects.toThrow('no track');
+  await expect(player.play()).rejects.toThrow('no track');
 });
 
 test('playback goes on in the background, with the track on the lock screen', async () => {
-  await native.audioPlayer.setup();
-  await native.audioPlayer.add({ ...track, artwork: `file://${'/mock/document'}/azure-pool-main.jpeg` });
+  await player.setup();
+  await player.add({ ...track, artwork: `file://${'/mock/document'}/azure-pool-main.jpeg` });
   expect(mockAudioModes).toEqual([expect.objectContaining({ shouldPlayInBackground: true, interruptionMode: 'doNotMix' })]);
   expect(latest().lockScreen).toEqual([
     true,
@@ -129,30 +126,30 @@ test('playback goes on in the background, with the track on the lock screen', as
 });
 
 test('a new track replaces the old one, whose late reports change nothing, and keeps the speed', async () => {
-  await native.audioPlayer.setup();
-  await native.audioPlayer.setRate(1.5);
-  await native.audioPlayer.add(track);
+  await player.setup();
+  await player.setRate(1.5);
+  await player.add(track);
   const first = latest();
   first.report({ isLoaded: true });
-  await native.audioPlayer.add({ ...track, url: 'file:///mock/document/audio/azure-pool-ua.mp3' });
+  await player.add({ ...track, url: 'file:///mock/document/audio/azure-pool-ua.mp3' });
   first.report({ playing: true });
   expect(first.removed).toBe(true);
   expect(latest().rate).toBe(1.5);
   expect(latest().source).toEqual({ uri: 'file:///mock/document/audio/azure-pool-ua.mp3' });
   expect(states).toEqual(['ready', 0]);
-  await expect(native.audioPlayer.setRate(3)).rejects.toThrow(RangeError);
+  await expect(player.setRate(3)).rejects.toThrow(RangeError);
 });
 
 test.each([
   ['a track the system cannot play', track.url, 1],
   ['a stored file outside the documents folder, never handed to the system', 'file:///mock/document/../secrets.mp3', 0],
 ])('%s is reported as a failure and then 0', async (_case, url, systemPlayers) => {
-  await native.audioPlayer.setup();
-  await native.audioPlayer.add({ ...track, url });
+  await player.setup();
+  await player.add({ ...track, url });
   expect(MockSystemPlayer.made).toHaveLength(systemPlayers);
   if (systemPlayers > 0) latest().report({ error: 'the address gives no playable audio' });
   await Promise.resolve();
   expect(failures).toHaveLength(1);
   expect(states).toEqual([0]);
-  await expect(native.audioPlayer.play()).rejects.toThrow('could not be loaded');
+  await expect(player.play()).rejects.toThrow('could not be loaded');
 });
