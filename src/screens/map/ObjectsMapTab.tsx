@@ -4,15 +4,13 @@ import type { ObjectsMapTabParamList } from '@/app/navigation/params';
 import { sectionTabBarOptions, tabIcon } from '@/components/sectionTabBar';
 import { translate } from '@/i18n';
 import { tabIcons } from '@/img/tabs';
-import { pendingScreen } from '@/screens/PendingScreen';
+import { Guide } from '@/screens/routes/Guide';
 import { useAppField } from '@/state';
 
 import { ObjectsMapMap } from './ObjectsMapMap';
 import { Pollution } from './Pollution';
 
 const Tab = createBottomTabNavigator<ObjectsMapTabParamList>();
-
-const Guide = pendingScreen('Guide');
 
 const icons = {
   ObjectsMapMap: tabIcon(tabIcons.ObjectsMapMap),

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GuideRoutesParamList } from '@/app/navigation/params';
-import { pendingScreen } from '@/screens/PendingScreen';
+
+import { FullCardGuideRoute } from './FullCardGuideRoute';
+import { GuideRoutes } from './GuideRoutes';
+import { StartGuideRoute } from './StartGuideRoute';
 
 const Stack = createNativeStackNavigator<GuideRoutesParamList>();
 
-const StartGuideRoute = pendingScreen('StartGuideRoute');
-const GuideRoutes = pendingScreen('GuideRoutes');
-const FullCardGuideRoute = pendingScreen('FullCardGuideRoute');
-
+/** A chosen route: its preview, the walk through its stops, and each stop. */
 export function GuideRoutesNavigator() {
   return (
     <Stack.Navigator initialRouteName="StartGuideRoute" screenOptions={{ headerShown: false, headerBackTitle: '' }}>
