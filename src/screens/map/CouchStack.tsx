@@ -1,14 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { CouchStackParamList } from '@/app/navigation/params';
-import { pendingScreen } from '@/screens/PendingScreen';
 
 import { AudioPlayerScreen as AudioPlayer, ObjectDetailsScreen as ObjectDetails, Panorama360Screen as Panorama360 } from './mediaScreens';
 import { ObjectsMap } from './ObjectsMap';
+import { UnityARScreen as UnityAR } from './UnityARScreen';
 
 const Stack = createNativeStackNavigator<CouchStackParamList>();
-
-const UnityAR = pendingScreen('UnityAR');
 
 export function CouchStack() {
   return (
