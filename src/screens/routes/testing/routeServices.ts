@@ -67,11 +67,12 @@ export function withRouteServices() {
   return handle;
 }
 
-/** Lets real network and file work proceed until the condition holds. */
-export async function until(condition: () => boolean, what: string) {
-  for (let turn = 0; turn < 5000; turn += 1) {
+/** Lets real network and file work proceed until the condition holds, for some seconds at most. */
+export async function until(condition: () => boolean, what: string, timeoutMs = 8000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
     if (condition()) return;
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
-  throw new Error(`never happened: ${what}`);
+  if (!condition()) throw new Error(`never happened: ${what}`);
 }
