@@ -5,11 +5,12 @@ import {
   type LinkingOptions,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type Ref } from 'react';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { setInterfaceLanguage } from '@/i18n';
+import { pageHead } from '@/platform/page-head';
 import { reachability } from '@/platform/reachability';
 import { loadOfflinePacks } from '@/service/loadOfflinePacks';
 import { reportReachability, useAppField, useAppStore } from '@/state';
@@ -19,6 +20,7 @@ import { seedBackEntry, seededBackState } from './navigation/linkedHistory';
 import { buildLinking, UNROUTABLE_SCREENS } from './navigation/linking';
 import type { RootStackParamList } from './navigation/params';
 import { RootNavigator } from './navigation/RootNavigator';
+import { canonicalPath, documentTitle, PAGE_DESCRIPTION, pageLanguageTag } from './pageHead';
 
 const theme = {
   ...DarkTheme,
@@ -61,6 +63,11 @@ function exposeForTests(ref: NavigationContainerRef<RootStackParamList> | null):
   }
 }
 
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
 export function NavigationRoot({ initialState, navigationRef }: NavigationRootProps = {}) {
   const store = useAppStore();
   const language = useAppField('language');
@@ -75,7 +82,30 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
   }, []);
   const started = useRef(false);
 
+  // The page speaks the interface language: its language tag, description and title.
+  useEffect(() => {
+    pageHead.setLanguage(pageLanguageTag(language));
+    pageHead.setDescription(language === 'ua' ? PAGE_DESCRIPTION.ua : PAGE_DESCRIPTION.en);
+  }, [language]);
+  const titles = useMemo(
+    () => ({ formatter: (options?: { title?: unknown }, route?: { name: string }) => documentTitle(language, options, route) }),
+    [language],
+  );
+  const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
+  const attach = useCallback(
+    (ref: NavigationContainerRef<RootStackParamList> | null) => {
+      container.current = ref;
+      assignRef(navigationRef ?? exposeForTests, ref);
+    },
+    [navigationRef],
+  );
+  const followAddress = useCallback(
+    () => pageHead.setCanonicalPath(canonicalPath(container.current?.getRootState(), linking.config)),
+    [linking],
+  );
+
   const onReady = useCallback(() => {
+    followAddress();
     if (started.current) return;
     started.current = true;
     // Lives as long as the app; never removed.
@@ -83,15 +113,17 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
     loadOfflinePacks()
       .then((createOfflinePacks) => createOfflinePacks())
       .catch((error: unknown) => console.error('[offline-packs] failed', error));
-  }, [store]);
+  }, [store, followAddress]);
 
   return (
     <NavigationContainer
-      ref={navigationRef ?? exposeForTests}
+      ref={attach}
       linking={linking}
       initialState={initialState}
       theme={theme}
+      documentTitle={titles}
       onReady={onReady}
+      onStateChange={followAddress}
     >
       <RootNavigator />
     </NavigationContainer>

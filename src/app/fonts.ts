@@ -1,4 +1,7 @@
+import type { FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
+
+import { fontFiles } from './fontFiles';
 
 /** Font families per platform; screens pick the entry for the state field `os`. */
 const androidFonts = {
@@ -38,15 +41,12 @@ export const textClr: TextStyle = { color: '#FFF', opacity: 0.8 };
 
 /**
  * Open fonts that stand in under the families above: Inter for the body and display faces,
- * Space Mono Bold for the monospaced wordmark.
+ * Space Mono Bold for the monospaced wordmark. The web takes Latin and Cyrillic cuts of them (fontFiles.web.ts).
  */
-export function fontSources(os: string): Record<string, number> {
-  const body = require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf') as number;
-  const medium = require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf') as number;
-  const mono = require('@expo-google-fonts/space-mono/700Bold/SpaceMono_700Bold.ttf') as number;
+export function fontSources(os: string): Record<string, FontSource> {
   return {
-    [fontFamily('sfPro', os)]: body,
-    [fontFamily('sfProDisplayMedium', os)]: medium,
-    [fontFamily('disketMonoBold', os)]: mono,
+    [fontFamily('sfPro', os)]: fontFiles.sfPro,
+    [fontFamily('sfProDisplayMedium', os)]: fontFiles.sfProDisplayMedium,
+    [fontFamily('disketMonoBold', os)]: fontFiles.disketMonoBold,
   };
 }

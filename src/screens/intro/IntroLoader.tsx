@@ -16,6 +16,7 @@ import { orientation } from '@/platform/orientation';
 import { statusBar } from '@/platform/status-bar';
 import { useAppDispatch, useAppField, useAppStore } from '@/state';
 
+import { LOADER_GLOW } from './loaderLook';
 import { RadialBackdrop } from './RadialBackdrop';
 import { footerDigit, nextScreenFor, resolveInternet, runStartup, startupOnce, takeSnapshot, type StartupSnapshot } from './startup';
 import { startupServices } from './startupServices';
@@ -27,7 +28,6 @@ export type IntroLoaderProps = CompositeScreenProps<
 
 const ANIMATION_MS = 2500;
 const SYMBOL_OPACITY = 0.15;
-const GRADIENT = ['rgba(200, 200, 200, 0.1)', 'rgba(0, 0, 0, 0.8)', '#121212'] as const;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -113,7 +113,7 @@ export function IntroLoader({ navigation }: IntroLoaderProps) {
   return (
     <View testID="IntroLoader" style={styles.root}>
       <ZoneBackground tone="dusk" />
-      <RadialBackdrop width={screenWidth} height={screenHeight} colors={GRADIENT} radius={Math.max(screenWidth, screenHeight)}>
+      <RadialBackdrop width={screenWidth} height={screenHeight} colors={LOADER_GLOW} radius={Math.max(screenWidth, screenHeight)}>
         <Animated.View
           testID="IntroLoader.symbol"
           pointerEvents="none"
