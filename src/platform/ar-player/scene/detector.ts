@@ -177,11 +177,13 @@ export function createDetector(): Detector {
     const total = boxSum(sums.sum, sums.w, x, y, t.w, t.h);
     const spread = boxSum(sums.squares, sums.w, x, y, t.w, t.h) - (total * total) / n;
     if (spread < LEAST_VARIANCE * n) return 0;
+    const levels = plane.data;
+    const pattern = t.data;
+    const tw = t.w;
+    const stride = plane.w;
     let cross = 0;
-    for (let ty = 0; ty < t.h; ty++) {
-      const row = (y + ty) * plane.w + x;
-      const trow = ty * t.w;
-      for (let tx = 0; tx < t.w; tx++) cross += t.data[trow + tx] * plane.data[row + tx];
+    for (let ty = 0, trow = 0, row = y * stride + x; ty < t.h; ty++, trow += tw, row += stride) {
+      for (let tx = 0; tx < tw; tx++) cross += pattern[trow + tx] * levels[row + tx];
     }
     return cross / (t.norm * Math.sqrt(spread));
   }

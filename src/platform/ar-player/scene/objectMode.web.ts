@@ -18,9 +18,13 @@ import { dragged, deviceTurn, poseTurn, scaled, START_POSE, wheeled, type Pose }
 import { parseGlb, type ModelPart } from './glb';
 import type { ModeSurroundings, SceneMode } from './modes';
 
-/** The model is scaled to this size (its longest side) and set this far in front of the viewer, a little low. */
+/** The model is scaled to this size (its longest side) and set in front of the viewer, a little low, far enough to fit. */
 const MODEL_SIZE = 2;
 const MODEL_AT = new Vector3(0, -0.9, -3.4);
+const FIELD_OF_VIEW = 60;
+const ROOM_AROUND = 1.3;
+/** Turned a little and seen a little from above, as a visitor would first see it. */
+const FIRST_POSE: Pose = { ...START_POSE, yaw: -0.6, pitch: 0.2 };
 
 type OrientationRequest = { requestPermission?: () => Promise<string> };
 
@@ -45,16 +49,15 @@ function meshOf(part: ModelPart): Mesh {
  */
 export function createObjectMode(address: string, { root, say }: ModeSurroundings): SceneMode {
   const scene = new Scene();
-  const camera = new PerspectiveCamera(60, 1, 0.05, 100);
+  const camera = new PerspectiveCamera(FIELD_OF_VIEW, 1, 0.05, 100);
   const holder = new Group();
   const model = new Group();
   holder.position.set(MODEL_AT.x, MODEL_AT.y, MODEL_AT.z);
-  holder.add(model);
   const sun = new DirectionalLight(0xffffff, 2.2);
   sun.position.set(2, 4, 3);
   scene.add(new HemisphereLight(0xffffff, 0x3a3a3a, 1.6), sun, holder);
 
-  let pose: Pose = START_POSE;
+  let pose: Pose = FIRST_POSE;
   let stopped = false;
   let turnedByDevice = false;
   let heading: number | null = null;
@@ -70,7 +73,7 @@ export function createObjectMode(address: string, { root, say }: ModeSurrounding
     .then((bytes) => {
       if (stopped) return;
       for (const part of parseGlb(bytes)) model.add(meshOf(part));
-      // Whatever its units, the object stands on the floor of the view at one size.
+      // Whatever its units, the object stands on the floor of the view at one size; it is measured on its own.
       model.updateMatrixWorld(true);
       const box = new Box3().setFromObject(model);
       const size = box.getSize(new Vector3());
@@ -78,6 +81,7 @@ export function createObjectMode(address: string, { root, say }: ModeSurrounding
       const fit = MODEL_SIZE / Math.max(size.x, size.y, size.z, 1e-6);
       model.scale.setScalar(fit);
       model.position.set(-centre.x * fit, -box.min.y * fit, -centre.z * fit);
+      holder.add(model);
       root.dataset.arObject = 'shown';
       say(turnedByDevice ? null : 'turn');
     })
@@ -138,6 +142,9 @@ export function createObjectMode(address: string, { root, say }: ModeSurrounding
       if (camera.aspect !== width / height) {
         camera.aspect = width / height;
         camera.updateProjectionMatrix();
+        // A narrow view sees less across than up and down: the model stands back until it fits across too.
+        const across = Math.tan(((FIELD_OF_VIEW / 2) * Math.PI) / 180) * Math.min(1, camera.aspect);
+        holder.position.z = -Math.max(-MODEL_AT.z, (ROOM_AROUND * MODEL_SIZE) / 2 / across);
       }
       holder.quaternion.set(...poseTurn(pose));
       holder.scale.setScalar(pose.scale);
