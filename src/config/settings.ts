@@ -16,6 +16,11 @@ function positiveNumber(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+/** The web build serves the app's own privacy policy beside itself; elsewhere there is none without the setting. */
+function ownPrivacyPolicy(): string {
+  return typeof document !== 'undefined' && typeof location !== 'undefined' ? `${location.origin}/privacy.html` : '';
+}
+
 /** Origin without a trailing slash, so that paths can be appended as they are. */
 function origin(value: string | undefined): string {
   return text(value, DEFAULT_CONTENT_ORIGIN).replace(/\/+$/, '');
@@ -39,7 +44,7 @@ export const settings: Settings = {
   mapToken: text(process.env.EXPO_PUBLIC_MAP_TOKEN, ''),
   radiationStyleNow: text(process.env.EXPO_PUBLIC_RADIATION_STYLE_NOW, ''),
   radiationStyle1986: text(process.env.EXPO_PUBLIC_RADIATION_STYLE_1986, ''),
-  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, ''),
+  privacyPolicyUrl: text(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL, ownPrivacyPolicy()),
   defaultExhibitionRoute: text(process.env.EXPO_PUBLIC_DEFAULT_EXHIBITION_ROUTE, DEFAULT_EXHIBITION_ROUTE),
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
   packageIdentifier: PACKAGE_IDENTIFIER,
