@@ -12,7 +12,7 @@ import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react
 import { View } from 'react-native';
 
 import { getLabelFonts, setAccessToken as keepAccessToken, setLabelFonts } from './mapSettings';
-import { defaultStyleFolder, EMPTY_STYLE, immediateNativeStyle, serviceStyleFile, type NativeStyle } from './native/nativeStyle';
+import { defaultStyleFolder, EMPTY_STYLE, immediateNativeStyle, serviceStyleFile, type NativeStyle } from './native/style';
 import type { CameraSettings, CameraState, LonLat, MapFacility, MapViewHandle, MapViewProps, MarkerViewProps } from './types';
 
 export * from './types';

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { loopbackFetch } from '../../service/testing/loopbackFetch';
-import { keptStyleFile, serviceAddress, serviceStyleFile, withServiceAddresses } from '../map/native/nativeStyle';
+import { keptStyleFile, serviceAddress, serviceStyleFile, withServiceAddresses } from '../map/native/style';
 import { BUNDLED_STYLE_URL } from '../map/styleAddresses';
 
 import type { OfflinePackError, OfflinePackStatus } from './types';

@@ -7,7 +7,7 @@ import {
 import { fetch as systemFetch } from 'expo/fetch';
 import type { Directory } from 'expo-file-system';
 
-import { bundledStyleFile, defaultStyleFolder, serviceStyleFile, type StyleSourceOptions } from '../map/native/nativeStyle';
+import { bundledStyleFile, defaultStyleFolder, serviceStyleFile, type StyleSourceOptions } from '../map/native/style';
 import { isBundledAddress } from '../map/styleAddresses';
 
 import { checkOptions, DEFAULT_TILE_LIMIT } from './packs';
