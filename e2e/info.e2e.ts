@@ -125,7 +125,10 @@ describe('the info section in the browser', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="News.item."][data-testid$=".category"]').length > 0);
     const all = await newsCards();
     expect(all.titles.length).toBeGreaterThan(SCIENCE_TITLES.length);
-    expect(all.labels).toBe(all.titles.length);
+    // Every card shown carries its label, except an article that has no category at all.
+    const served = (await (await fetch(`${process.env.E2E_CONTENT_ORIGIN}/api/mobile/article`)).json()) as { titleUA: string; category?: unknown }[];
+    const uncategorised = new Set(served.filter((article) => !article.category).map((article) => article.titleUA));
+    expect(all.labels).toBe(all.titles.filter((title) => !uncategorised.has(title)).length);
   });
 
   test('east of UTC a late-evening date reads as sent, and the pinned article carries its pin', async () => {

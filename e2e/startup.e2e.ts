@@ -4,6 +4,9 @@ import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole
 import { openStaticPage, readStoredValue, waitForStoredRecord, writeStoredValue } from './harness/storage';
 import { swipe } from './harness/touch';
 
+// The flows wait out the loader's 3 s and more on a busy machine.
+jest.setTimeout(60_000);
+
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;

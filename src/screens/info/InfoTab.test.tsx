@@ -14,6 +14,8 @@ const aboutCalls = () => service.content.requests.filter((path) => path === '/ab
 
 describe('the info tab bar', () => {
   test('opens on News, gains the About tab with the about pages, and asks for them once', async () => {
+    // The about pages take a moment to come, so that the bar is seen before they do.
+    service.content.service.setFaults([{ path: '/about', times: 1, fault: { kind: 'delay', ms: 400 } }]);
     const app = await renderApp({ path: 'info' });
     expect(focused(app)).toBe('News');
     expect(tabsOf(app)).toEqual(['News', 'Fakes', 'Story', 'Art']);
