@@ -37,10 +37,13 @@ export function withInfoContentService() {
 }
 
 /** Lets real network work proceed (also while a test holds the clock) until the condition holds. */
-export async function until(condition: () => boolean, what: string) {
-  for (let turn = 0; turn < 5000; turn += 1) {
+export async function until(condition: () => boolean, what: string, withinMs = 10_000) {
+  // The process's own clock: a test's fake timers hold Date and performance, not this one.
+  const deadline = process.hrtime.bigint() + BigInt(withinMs) * 1_000_000n;
+  while (process.hrtime.bigint() < deadline) {
     if (condition()) return;
     await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   }
+  if (condition()) return;
   throw new Error(`never happened: ${what}`);
 }
