@@ -57,7 +57,8 @@ describe('app shell in the browser', () => {
   test.each([
     // A location of the sample content service, which the screen then fetches.
     ['/info/object/83041331a2a29e3530fd358c', 'ObjectDetails', { id: '83041331a2a29e3530fd358c' }],
-    ['/objects/guide/a/b', 'Guide', { exhibition: 'a', link: 'b' }],
+    // An exhibition route the service does not have, so that no preview opens above the tab.
+    ['/objects/guide/a/b/ffffffffffffffffffffffff', 'Guide', { exhibition: 'a', link: 'b', id: 'ffffffffffffffffffffffff' }],
     // A fake of the sample content service, so that the screen keeps it in view and in its parameters.
     ['/info/fakes/c602b09e829505e921b83669', 'FakeDetails', { id: 'c602b09e829505e921b83669' }],
     ['/no/such/path', 'NotFound', null],

@@ -30,13 +30,11 @@ const ARTICLE_TITLE = 'Арка над четвертим енергоблоко
 const FAKE = 'c602b09e829505e921b83669';
 const FAKE_TITLE = 'Гриби в зоні світяться';
 const HTML = '<p onclick="alert(1)">Article</p><img src="/x.jpg">';
+/** Categories and the default route of the sample content service's tours. */
+const FIRST_ROUTE_CATEGORY = '5f97d96868f6ee71baf50311';
+const SECOND_EXHIBITION_CATEGORY = '4336e5652b37284e287bea81';
+const DEFAULT_EXHIBITION_ROUTE_TITLE = 'Ніч 26 квітня';
 const visible = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-
-/** The parameters a stand-in screen shows. */
-async function screenParams(name: string): Promise<unknown> {
-  await visible(name).waitFor({ timeout: 15_000 });
-  return JSON.parse((await visible(`${name}.params`).textContent()) ?? '{}');
-}
 
 /** The parameters the front screen was opened with, as the navigation holds them. */
 async function routeParams(name: string): Promise<unknown> {
@@ -46,6 +44,30 @@ async function routeParams(name: string): Promise<unknown> {
       (window as unknown as { vestraNavigation: { getCurrentRoute(): { params?: unknown } | undefined } }).vestraNavigation.getCurrentRoute()
         ?.params ?? {},
   );
+}
+
+/** The tours tab's selected category, once its categories have come. */
+async function selectedCategory(): Promise<string | null> {
+  const selected = page.locator('[data-testid^="Guide.category."][aria-selected="true"]:visible').first();
+  await selected.waitFor({ timeout: 15_000 });
+  return ((await selected.getAttribute('data-testid')) ?? '').split('.')[2] ?? null;
+}
+
+/** The parameters of the tours tab as the navigation holds them, whatever screen is in front of it. */
+async function guideParams(): Promise<unknown> {
+  await page.waitForFunction(() => Boolean((window as unknown as { vestraNavigation?: unknown }).vestraNavigation));
+  return page.evaluate(() => {
+    type Node = { name: string; params?: unknown; state?: { routes: Node[] } };
+    const find = (routes: Node[]): unknown => {
+      for (const route of routes) {
+        if (route.name === 'Guide') return route.params ?? {};
+        const inner = route.state ? find(route.state.routes) : undefined;
+        if (inner !== undefined) return inner;
+      }
+      return undefined;
+    };
+    return find((window as unknown as { vestraNavigation: { getRootState(): { routes: Node[] } } }).vestraNavigation.getRootState().routes);
+  });
 }
 
 /** Waits until the element with the test id shows the text. */
@@ -95,7 +117,7 @@ describe('addresses read back after a reload', () => {
       { id: FAKE },
       ['FakeDetails.page.3.title', FAKE_TITLE],
     ],
-    ['the plain tours tab', '/objects/map', 'ObjectsMapMap', ['ObjectsMapTab', { screen: 'Guide' }], '/objects/guide', 'Guide', {}, null],
+    ['the plain tours tab', '/objects/map', 'ObjectsMapMap', ['ObjectsMapTab', { screen: 'Guide' }], '/objects/guide', 'Guide', {}, ['Guide.title', 'Гід-маршрути']],
   ])('%s', async (_label, start, startScreen, [name, params], address, screenName, readBack, shown) => {
     const seen = watchConsole(page);
     await page.goto(`${appOrigin()}${start}`);
@@ -103,13 +125,11 @@ describe('addresses read back after a reload', () => {
     await navigate(name as string, params as object);
     await addressSettles(address);
     await page.reload();
-    if (shown) {
-      // The screen shows the record the address names, fetched anew.
-      await shows(shown[0], shown[1]);
-      expect(await routeParams(screenName)).toEqual(readBack);
-    } else {
-      expect(await screenParams(screenName)).toEqual(readBack);
-    }
+    // The screen shows what the address names, fetched anew.
+    await shows(shown[0], shown[1]);
+    expect(await routeParams(screenName)).toEqual(readBack);
+    // The tours tab opens on its first category.
+    if (screenName === 'Guide') expect(await selectedCategory()).toBe(FIRST_ROUTE_CATEGORY);
     expect(seen.errors).toEqual([]);
   });
 
@@ -117,10 +137,14 @@ describe('addresses read back after a reload', () => {
     await page.goto(appOrigin());
     await navigate('ActivityList', {});
     await visible('ActivityList.exhibition').click();
-    expect(await screenParams('Guide')).toEqual({ exhibition: true, isMock: true });
+    await shows('Guide.title', 'Інтерактивна виставка');
+    expect(await selectedCategory()).toBe(SECOND_EXHIBITION_CATEGORY);
+    expect(await routeParams('Guide')).toEqual({ exhibition: true, isMock: true });
     await addressSettles('/objects/exhibition');
     await page.reload();
-    expect(await screenParams('Guide')).toEqual({ exhibition: true, isMock: true });
+    await shows('Guide.title', 'Інтерактивна виставка');
+    expect(await selectedCategory()).toBe(SECOND_EXHIBITION_CATEGORY);
+    expect(await routeParams('Guide')).toEqual({ exhibition: true, isMock: true });
   });
 
   test('a crafted address gives no text to render and no records', async () => {
@@ -129,7 +153,9 @@ describe('addresses read back after a reload', () => {
     expect(await page.getByTestId('NewsDetails.title').textContent()).toBe('');
     expect(await page.getByText('Article').count()).toBe(0);
     await page.goto(`${appOrigin()}/objects/guide/true/undefined/?isMock=true`);
-    expect(await screenParams('Guide')).toEqual({ exhibition: 'true' });
+    // Without a link, an id or the menu's mock flag the exhibition opens its default route above the tab.
+    await shows('StartGuideRoute.title', DEFAULT_EXHIBITION_ROUTE_TITLE);
+    expect(await guideParams()).toEqual({ exhibition: 'true' });
   });
 });
 

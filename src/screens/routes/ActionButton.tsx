@@ -24,6 +24,7 @@ export function ActionButton({ label, style, styleText, disabled = false, onPres
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       {...touchable}
       onPress={() => {
         if (!disabled) onPress?.();

@@ -141,6 +141,7 @@ export function Guide({ route, navigation }: Props) {
                 testID={`Guide.category.${category._id}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => setSelection({ for: categories, id: category._id })}
                 style={[styles.category, { width: screenWidth / 2 }, active ? styles.active : styles.inactive]}
               >
