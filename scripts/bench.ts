@@ -1,6 +1,7 @@
 // Performance figures of the app. Speed is reported as ratios against a baseline measured in the same run.
 import { benchBundle } from './bench/bundle';
 import { INITIAL_JS_BUDGET_BYTES, overBudgetMessage } from './bench/budget';
+import { benchDetector } from './bench/detector';
 import { benchLighthouse, lighthouseLines } from './bench/lighthouse';
 import { benchMap } from './bench/map';
 import { benchState } from './bench/state';
@@ -18,6 +19,7 @@ async function main() {
   const overBudget = overBudgetMessage(bundle.initialGzipBytes);
   if (overBudget) console.error(overBudget);
   else console.log(`bundle: initial JavaScript within its budget of ${INITIAL_JS_BUDGET_BYTES / KB} KB gzipped`);
+  arFigures(bundle.chunks.map((chunk) => chunk.name));
 
   const state = await benchState();
   console.log(
@@ -54,6 +56,20 @@ async function main() {
     console.error(`bench failed: ${overBudget}`);
     process.exit(1);
   }
+}
+
+/** The AR screen and its scene load only when AR opens; the picture finder's time per camera frame. */
+function arFigures(lazyChunks: string[]) {
+  const chunks = ['UnityAR', 'arScene'].map((name) => `${name} ${lazyChunks.includes(name) ? 'is a lazy chunk' : 'is NOT a lazy chunk'}`);
+  console.log(`AR: the screen's chunk ${chunks[0]}, the scene's chunk ${chunks[1]}`);
+  const detector = benchDetector();
+  const frame = `${detector.frame.width}×${detector.frame.height}`;
+  console.log(
+    `AR picture finder: a ${frame} camera frame searched whole ${detector.searchMs.toFixed(1)} ms, followed from the last place ` +
+      `${detector.followMs.toFixed(1)} ms, vs one plain pass over a ${detector.camera.width}×${detector.camera.height} camera frame's ` +
+      `pixels ${detector.passMs.toFixed(2)} ms = ${(detector.searchMs / detector.passMs).toFixed(1)}× and ` +
+      `${(detector.followMs / detector.passMs).toFixed(1)}× (medians of 60 frames; the app runs it in a worker)`,
+  );
 }
 
 async function mapFigures() {
