@@ -148,6 +148,28 @@ function drawnShare(): Promise<number> {
   });
 }
 
+/** A small copy of the scene's drawing, to tell whether it has changed. */
+function drawing(): Promise<string> {
+  return page.evaluate(() => {
+    const overlay = document.querySelector('canvas[data-ar="overlay"]') as HTMLCanvasElement;
+    const copy = document.createElement('canvas');
+    copy.width = 32;
+    copy.height = 64;
+    const context = copy.getContext('2d')!;
+    context.drawImage(overlay, 0, 0, 32, 64);
+    return Array.from(context.getImageData(0, 0, 32, 64).data, (value) => value >> 4).join('');
+  });
+}
+
+/** Waits until the condition on the scene's drawing holds, looking again at each frame. */
+async function untilDrawing(holds: () => Promise<boolean>, what: string) {
+  const deadline = Date.now() + 10_000;
+  while (!(await holds())) {
+    if (Date.now() > deadline) throw new Error(`the scene's drawing never showed ${what}`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+}
+
 const targetVideo = () =>
   page.evaluate(() => {
     const video = document.querySelector('video[data-ar="target-video"]') as HTMLVideoElement | null;
@@ -184,6 +206,17 @@ describe('AR with a camera that shows the target picture', () => {
     await page.waitForSelector('[data-ar-scene="running"][data-ar-camera="on"][data-ar-object="shown"]', { timeout: 30_000 });
     await page.waitForFunction(() => document.querySelector('[data-ar="hint"]')?.textContent === 'Drag to turn it; pinch to change its size');
     expect(await drawnShare()).toBeGreaterThan(0.05);
+
+    // Without the device's orientation, a drag turns the object; the wheel brings it closer.
+    const still = await drawing();
+    await page.mouse.move(150, 420);
+    await page.mouse.down();
+    await page.mouse.move(260, 420, { steps: 8 });
+    await page.mouse.up();
+    await untilDrawing(async () => (await drawing()) !== still, 'the object turned');
+    const size = await drawnShare();
+    await page.mouse.wheel(0, -400);
+    await untilDrawing(async () => (await drawnShare()) > size * 1.3, 'the object closer');
 
     const pressed = Date.now();
     await visible('UnityAR.close').click();
