@@ -4,6 +4,7 @@ import { INITIAL_JS_BUDGET_BYTES, overBudgetMessage } from './bench/budget';
 import { benchDetector } from './bench/detector';
 import { benchLighthouse, lighthouseLines } from './bench/lighthouse';
 import { benchMap } from './bench/map';
+import { benchRoutes } from './bench/routes';
 import { benchState } from './bench/state';
 import { benchSync } from './bench/sync';
 
@@ -46,6 +47,13 @@ async function main() {
   console.log(
     `sync tables: ${sync.tables} tables delayed ${sync.delayMs} ms each, syncData at once ${sync.concurrentMs.toFixed(0)} ms ` +
       `vs one after another ${sync.sequentialMs.toFixed(0)} ms = ${sync.ratio.toFixed(2)}× faster (goal ≥ 3×)`,
+  );
+
+  const routes = await benchRoutes();
+  console.log(
+    `route download: ${routes.files} files in five groups, each held back ${routes.delayMs} ms, ${routes.connections} connections: ` +
+      `${routes.appMs.toFixed(0)} ms vs a bare script fetching the same groups in the same order ${routes.bareMs.toFixed(0)} ms = ` +
+      `${routes.ratio.toFixed(2)}× (median of ${routes.rounds}; goal ≤ 1.2×)`,
   );
 
   await mapFigures();
