@@ -12,6 +12,29 @@ import { launchBrowser, newPhoneContext } from './harness/chromium';
 const worker = readFileSync(join(__dirname, '..', 'public', 'stored-files-sw.js'));
 const clip = Buffer.from(Array.from({ length: 1000 }, (_, index) => index % 256));
 
+/**
+ * Two builds of an app as the web export lays them out: an entry page, its script, a chunk it loads on demand that
+ * loads one of its own, and a picture. The second build changed the entry's script and its chunk; the chunk's own
+ * chunk and the picture are the same files under the same names.
+ */
+const JS = '/_expo/static/js/web';
+const builds: Record<number, Record<string, string>> = {
+  1: {
+    [`${JS}/index-1.js`]: `window.build = 1; const chunk = "${JS}/lazy-1.js", picture = "/assets/pic.aaaa.png";`,
+    [`${JS}/lazy-1.js`]: `const shared = "${JS}/shared-a.js";`,
+  },
+  2: {
+    [`${JS}/index-2.js`]: `window.build = 2; const chunk = "${JS}/lazy-2.js", picture = "/assets/pic.aaaa.png";`,
+    [`${JS}/lazy-2.js`]: `const shared = "${JS}/shared-a.js";`,
+  },
+};
+const sharedFiles: Record<string, string> = { [`${JS}/shared-a.js`]: '/* shared */', '/assets/pic.aaaa.png': 'picture' };
+let servedBuild = 1;
+let failingScript: string | null = null;
+
+const entryPage = (build: number) =>
+  `<!doctype html><title>worker host</title><script src="${JS}/index-${build}.js" defer></script>`;
+
 let host: Server;
 let origin: string;
 let browser: Browser;
@@ -47,8 +70,15 @@ beforeAll(async () => {
     } else if (path === '/varying.js') {
       // An answer that Cache Storage refuses to keep.
       response.writeHead(200, { 'Content-Type': 'text/javascript', Vary: '*' }).end('/* varying */');
+    } else if (path === failingScript || path === '/favicon.ico') {
+      response.writeHead(500, { 'Content-Type': 'text/plain' }).end('down');
+    } else if (path in builds[servedBuild] || path in sharedFiles) {
+      const type = path.endsWith('.js') ? 'text/javascript' : 'image/png';
+      response.writeHead(200, { 'Content-Type': type }).end(builds[servedBuild][path] ?? sharedFiles[path]);
+    } else if (path.startsWith('/_expo/') || path.startsWith('/assets/')) {
+      response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not in this build');
     } else {
-      response.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>worker host</title>');
+      response.writeHead(200, { 'Content-Type': 'text/html' }).end(entryPage(servedBuild));
     }
   });
   await new Promise<void>((done) => host.listen(0, '127.0.0.1', done));
@@ -62,6 +92,8 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
+  servedBuild = 1;
+  failingScript = null;
   context = await newPhoneContext(browser);
   page = await context.newPage();
   await page.goto(origin);
@@ -93,5 +125,67 @@ describe('the app files the worker passes on', () => {
       return { status: response.status, body: await response.text() };
     });
     expect(answer).toEqual({ status: 200, body: '/* varying */' });
+  });
+});
+
+/** What the worker keeps of the app's own files, as paths. */
+async function keptPaths(): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('vestra-app-shell');
+    return (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
+  });
+}
+
+/** The page tells the worker what it loaded, as the app does at every start, and waits for the worker to be done. */
+async function reportAppStart() {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        navigator.serviceWorker.controller!.postMessage({ type: 'keep-app-files', urls: [`${location.origin}/`] }, [channel.port2]);
+      }),
+  );
+}
+
+/** A visit in the first build that opened its chunk (and so the chunk's own), and a second page of the app. */
+async function visitFirstBuild() {
+  await page.goto(`${origin}/info/news`);
+  await page.waitForFunction(() => (window as unknown as { build?: number }).build === 1);
+  await page.evaluate(async (js) => {
+    for (const address of [`${js}/lazy-1.js`, `${js}/shared-a.js`, '/assets/pic.aaaa.png']) await (await fetch(address)).text();
+  }, JS);
+  await reportAppStart();
+}
+
+describe('builds the worker keeps', () => {
+  test('once a new build has started, the files of the old one leave the cache, what the new one names stays, and it opens offline', async () => {
+    await visitFirstBuild();
+    expect(await keptPaths()).toEqual(
+      ['/', `${JS}/index-1.js`, `${JS}/lazy-1.js`, `${JS}/shared-a.js`, '/assets/pic.aaaa.png', '/info/news'].sort(),
+    );
+
+    servedBuild = 2;
+    await page.goto(origin);
+    await page.waitForFunction(() => (window as unknown as { build?: number }).build === 2);
+    await reportAppStart();
+    // The picture both builds name stays. The new chunk was not opened yet, so the one file it shares with the old
+    // chunk goes with that: nothing kept leads to it, and offline nothing could open it.
+    expect(await keptPaths()).toEqual(['/', `${JS}/index-2.js`, '/assets/pic.aaaa.png'].sort());
+
+    await context.setOffline(true);
+    await page.goto(`${origin}/objects/map`);
+    await page.waitForFunction(() => (window as unknown as { build?: number }).build === 2);
+  });
+
+  test('while the new build\'s script is not kept, nothing of the old one goes', async () => {
+    await visitFirstBuild();
+    const before = await keptPaths();
+
+    servedBuild = 2;
+    failingScript = `${JS}/index-2.js`;
+    await page.goto(origin);
+    await reportAppStart();
+    expect(await keptPaths()).toEqual(before);
   });
 });

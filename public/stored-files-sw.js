@@ -1,7 +1,8 @@
 // Serves the app's stored media (kept in this origin's private file system) at same-origin addresses
 // under /stored-files/, so that picture, audio and video views show them, offline too. It also keeps
 // the app's own files so that the guide opens without a connection, and answers pictures that the
-// start-up synchronisation kept in the offline picture store.
+// start-up synchronisation kept in the offline picture store. Once a new build of the app runs, the files of older
+// builds leave its cache.
 const PREFIX = '/stored-files/';
 const SHELL_CACHE = 'vestra-app-shell';
 const PICTURE_CACHE = 'VEST-offline-imgs';
@@ -21,12 +22,22 @@ self.addEventListener('install', (event) => {
 });
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
-// The page names what it loaded before the worker controlled it (fonts, pictures of the first screen).
+// The page names what it loaded before the worker controlled it (fonts, pictures of the first screen). It does so at
+// every start, so that is also when the files of a build it replaced can go. A port sent along hears when all is done.
 self.addEventListener('message', (event) => {
   const data = event.data;
   if (!data || data.type !== 'keep-app-files' || !Array.isArray(data.urls)) return;
   const own = data.urls.filter((address) => typeof address === 'string' && isOwnAppFile(new URL(address, self.location.href)));
-  event.waitUntil(caches.open(SHELL_CACHE).then((cache) => Promise.all(own.map((address) => keepFrom(cache, address)))));
+  const reply = event.ports && event.ports[0];
+  event.waitUntil(
+    caches
+      .open(SHELL_CACHE)
+      .then(async (cache) => {
+        await Promise.all(own.map((address) => keepFrom(cache, address)));
+        await pruneOlderBuilds(cache).catch(() => undefined);
+      })
+      .finally(() => reply && reply.postMessage('kept')),
+  );
 });
 
 self.addEventListener('fetch', (event) => {
@@ -92,6 +103,59 @@ async function appFile(event) {
     );
   }
   return response;
+}
+
+// A build's files carry their content's hash in their names under these folders; every other file keeps its address.
+const HASHED = /^\/(?:_expo|assets)\//;
+const BUILD_ADDRESS = /\/(?:_expo|assets)\/[^"'`\s)\\]+/g;
+
+function buildAddressesIn(text) {
+  return [...text.matchAll(BUILD_ADDRESS)].map((match) => match[0]);
+}
+
+function isPage(response) {
+  return (response.headers.get('Content-Type') || '').startsWith('text/html');
+}
+
+/**
+ * Keeps of the hashed files only those the kept entry page leads to: its scripts and styles, and what those name in
+ * turn (chunks, fonts, pictures), read from the kept copies. A chunk that is not kept cannot be opened offline, so
+ * neither can anything only it names. Pages kept from an older entry go too: offline, every address falls back to the
+ * entry. Until the entry's own scripts are kept, nothing counts as old.
+ */
+let prunedFor = null;
+
+async function pruneOlderBuilds(cache) {
+  const entry = await cache.match('/');
+  if (!entry) return;
+  const entryText = await entry.text();
+  // The same entry as at the last pass: the files of its build are all that is kept since.
+  if (entryText === prunedFor) return;
+  const own = buildAddressesIn(entryText);
+  for (const address of own) {
+    if (/\.js$/.test(address) && !(await cache.match(address))) return;
+  }
+  const reachable = new Set();
+  const pending = [...own];
+  while (pending.length > 0) {
+    const address = pending.pop();
+    if (reachable.has(address)) continue;
+    reachable.add(address);
+    if (!/\.(?:js|css)$/.test(address)) continue;
+    const kept = await cache.match(address);
+    if (kept) pending.push(...buildAddressesIn(await kept.text()));
+  }
+  for (const request of await cache.keys()) {
+    const url = new URL(request.url);
+    if (url.origin !== self.location.origin || url.pathname === '/') continue;
+    if (HASHED.test(url.pathname)) {
+      if (!reachable.has(url.pathname)) await cache.delete(request);
+      continue;
+    }
+    const kept = await cache.match(request);
+    if (kept && isPage(kept) && (await kept.text()) !== entryText) await cache.delete(request);
+  }
+  prunedFor = entryText;
 }
 
 // Pictures kept for offline use are answered from the store without a request.
