@@ -1,6 +1,6 @@
 // Runs every check the project has, in order, and ends with one "N passed, N failed" line for all of them.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -43,7 +43,10 @@ function step(label, ok) {
   }
 }
 
-step('typecheck', run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']));
+// The web files and the native ones are checked apart, each pass resolving the facilities of its platform.
+const webTypesOk = run('typecheck', 'npx', ['tsc', '--noEmit', '-p', '.']);
+const nativeTypesOk = run('typecheck (native)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']);
+step('typecheck', webTypesOk && nativeTypesOk);
 step('lint', run('lint', 'npm', ['run', '--silent', 'lint']));
 // The bundler's cache lives in the system's temporary folder and does not tell builds with other
 // EXPO_PUBLIC_* values apart, so the test build always starts from a clear cache.
@@ -54,6 +57,37 @@ step(
     EXPO_PUBLIC_TEST_HOOKS: '1',
   }),
 );
+
+/** The phone apps' JavaScript bundles: the export fails when any module does not resolve for a platform. */
+function nativeBundles() {
+  const out = mkdtempSync(join(tmpdir(), 'vestra-native-'));
+  // A bundler cache of its own, so that this export and the web build never read each other's.
+  const cache = mkdtempSync(join(tmpdir(), 'vestra-native-cache-'));
+  try {
+    const ok = run('native bundles', 'npx', ['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', out, '--clear'], { TMPDIR: cache });
+    if (!ok) return false;
+    for (const platform of ['android', 'ios']) {
+      const folder = join(out, '_expo', 'static', 'js', platform);
+      let bundles = [];
+      try {
+        bundles = readdirSync(folder).filter((name) => name.endsWith('.hbc') || name.endsWith('.js'));
+      } catch {
+        // No folder: nothing was written for the platform.
+      }
+      if (bundles.length === 0) {
+        console.log(`native bundles: no ${platform} bundle was written`);
+        return false;
+      }
+      for (const name of bundles) console.log(`native bundles: ${platform} ${name} ${(statSync(join(folder, name)).size / 1024 / 1024).toFixed(2)} MB`);
+    }
+    return true;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+step('native bundles', nativeBundles());
 
 const reportDir = mkdtempSync(join(tmpdir(), 'vestra-jest-'));
 const report = join(reportDir, 'report.json');
