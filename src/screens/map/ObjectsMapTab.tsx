@@ -4,7 +4,7 @@ import type { ObjectsMapTabParamList } from '@/app/navigation/params';
 import { sectionTabBarOptions, tabIcon } from '@/components/sectionTabBar';
 import { translate } from '@/i18n';
 import { tabIcons } from '@/img/tabs';
-import { Guide } from '@/screens/routes/Guide';
+import { GuideScreen as Guide } from '@/screens/routes/lazyRouteScreens';
 import { useAppField } from '@/state';
 
 import { ObjectsMapMap } from './ObjectsMapMap';

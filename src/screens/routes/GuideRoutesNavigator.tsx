@@ -2,9 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { GuideRoutesParamList } from '@/app/navigation/params';
 
-import { FullCardGuideRoute } from './FullCardGuideRoute';
-import { GuideRoutes } from './GuideRoutes';
-import { StartGuideRoute } from './StartGuideRoute';
+import {
+  FullCardGuideRouteScreen as FullCardGuideRoute,
+  GuideRoutesScreen as GuideRoutes,
+  StartGuideRouteScreen as StartGuideRoute,
+} from './lazyRouteScreens';
 
 const Stack = createNativeStackNavigator<GuideRoutesParamList>();
 

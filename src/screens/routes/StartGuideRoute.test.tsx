@@ -38,7 +38,7 @@ async function openFromCatalogue(id: string, category: string) {
 describe('the route preview', () => {
   test('a card opens the cover, title, text and every stop on the timeline, all reached; close returns to the catalogue', async () => {
     const app = await openFromCatalogue(DUGA, ZONE);
-    const route = service.served[DUGA] as { titleEN: string; shortTextEN: string; locations: { titleEN: string }[] };
+    const route = service.served[DUGA] as unknown as { titleEN: string; shortTextEN: string; locations: { titleEN: string }[] };
     expect(textOf('StartGuideRoute.title')).toBe(route.titleEN);
     expect(screen.getByText(route.shortTextEN)).toBeTruthy();
     expect(screen.getByTestId('StartGuideRoute.image').props.source).toEqual({ uri: service.served[DUGA].bgImage });
