@@ -4,6 +4,7 @@ import { INITIAL_JS_BUDGET_BYTES, overBudgetMessage } from './bench/budget';
 import { benchDetector } from './bench/detector';
 import { benchLighthouse, lighthouseLines } from './bench/lighthouse';
 import { benchMap } from './bench/map';
+import { benchNativeBundles } from './bench/native';
 import { benchRoutes } from './bench/routes';
 import { benchState } from './bench/state';
 import { benchSync } from './bench/sync';
@@ -21,6 +22,12 @@ async function main() {
   if (overBudget) console.error(overBudget);
   else console.log(`bundle: initial JavaScript within its budget of ${INITIAL_JS_BUDGET_BYTES / KB} KB gzipped`);
   arFigures(bundle.chunks.map((chunk) => chunk.name));
+  for (const native of benchNativeBundles()) {
+    console.log(
+      `native bundle: ${native.platform} ${native.name} ${(native.bytes / KB / KB).toFixed(2)} MB of Hermes bytecode ` +
+        `(${(native.gzipBytes / KB / KB).toFixed(2)} MB gzipped), the app's whole JavaScript on a device`,
+    );
+  }
 
   const state = await benchState();
   console.log(
