@@ -9,6 +9,7 @@ import { permissions } from '../platform/permissions/memory';
 import {
   createExpansionUnpacker,
   NO_EXPANSION_FOLDER,
+  PERMISSIONLESS_EXPANSION_API_LEVEL,
   PERMISSIONS_REFUSED,
   sharedStorageRoot,
   UNZIP_COMPLETED,
@@ -24,11 +25,16 @@ beforeEach(() => {
   logLines = [];
   files = createNodeFileSystem();
   obbFolder = `${files.root}/storage/emulated/0/Android/obb/com.vestraapp`;
-  const line = (...parts: unknown[]) => logLines.push(parts.map(String).join(' '));
-  unpack = createExpansionUnpacker({ files, permissions, logger: { info: line, warn: line, error: line } });
+  unpack = unpackerOn(undefined);
 });
 
 afterEach(() => rm(files.root, { recursive: true, force: true }));
+
+/** The unpacker on a device of the given Android API level (undefined: not Android). */
+function unpackerOn(androidApiLevel: number | undefined) {
+  const line = (...parts: unknown[]) => logLines.push(parts.map(String).join(' '));
+  return createExpansionUnpacker({ files, permissions, androidApiLevel, logger: { info: line, warn: line, error: line } });
+}
 
 async function placeArchive(name: string, entries: Zippable): Promise<void> {
   await mkdir(obbFolder, { recursive: true });
@@ -44,13 +50,26 @@ test('the shared storage root is the external files folder cut before "Android"'
 
 describe('permissions', () => {
   test.each(['writeExternalStorage', 'readExternalStorage'] as const)(
-    'without %s nothing is unpacked and the start goes on',
+    'before Android 7, without %s nothing is unpacked and the start goes on',
     async (refused) => {
+      unpack = unpackerOn(PERMISSIONLESS_EXPANSION_API_LEVEL - 1);
       await placeArchive('main.1.com.vestraapp.obb', { 'new_safe_confinement/model.bin': strToU8('model') });
       permissions.answerWith(refused, 'denied');
       expect(await unpack()).toBe(PERMISSIONS_REFUSED);
       expect(logLines).toContain(PERMISSIONS_REFUSED);
       expect(await readdir(files.externalFilesPath)).toEqual([]);
+    },
+  );
+
+  test.each([PERMISSIONLESS_EXPANSION_API_LEVEL, 33])(
+    'on API level %i nothing is asked and the unpack goes ahead, though the system would refuse both',
+    async (level) => {
+      permissions.answerWith('writeExternalStorage', 'never_ask_again');
+      permissions.answerWith('readExternalStorage', 'denied');
+      await placeArchive('main.1.com.vestraapp.obb', { 'duga/model.bin': strToU8('model') });
+      expect(await unpackerOn(level)()).toBe(UNZIP_COMPLETED + files.externalFilesPath);
+      expect(permissions.requests).toEqual([]);
+      expect(readFileSync(unpacked('duga/model.bin'), 'utf8')).toBe('model');
     },
   );
 

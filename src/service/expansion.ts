@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { PACKAGE_IDENTIFIER } from '@/config/settings';
 import { fileSystem as platformFileSystem } from '@/platform/file-system';
 import type { FileSystem } from '@/platform/file-system/types';
@@ -12,6 +14,13 @@ export const UNZIP_COMPLETED = 'unzip completed ==> ';
 
 const STORAGE_PERMISSIONS: readonly StoragePermission[] = ['writeExternalStorage', 'readExternalStorage'];
 
+/**
+ * From Android 7 (API level 24) an app reads its own expansion folder without any permission, while apps made for
+ * current versions are never granted the shared-storage ones (writing since Android 11, reading since 13): from
+ * there on the unpack asks for nothing.
+ */
+export const PERMISSIONLESS_EXPANSION_API_LEVEL = 24;
+
 export type ExpansionLogger = Pick<Console, 'info' | 'warn' | 'error'>;
 
 export interface ExpansionOptions {
@@ -19,6 +28,8 @@ export interface ExpansionOptions {
   permissions: Permissions;
   packageIdentifier?: string;
   logger?: ExpansionLogger;
+  /** The device's Android API level; undefined elsewhere, where the permissions are asked for as before. */
+  androidApiLevel?: number;
 }
 
 function describe(error: unknown): string {
@@ -52,9 +63,11 @@ export function entrySegments(name: string): { segments: string[] } | { refusal:
 
 /** Unpacks the first archive of the app's expansion folder into the external files folder; see `unpackExpansionFile`. */
 export function createExpansionUnpacker(options: ExpansionOptions): () => Promise<string> {
-  const { files, permissions, packageIdentifier = PACKAGE_IDENTIFIER, logger = console } = options;
+  const { files, permissions, packageIdentifier = PACKAGE_IDENTIFIER, logger = console, androidApiLevel } = options;
+  const asksForStorage = androidApiLevel === undefined || androidApiLevel < PERMISSIONLESS_EXPANSION_API_LEVEL;
 
   async function permitted(): Promise<boolean> {
+    if (!asksForStorage) return true;
     try {
       await permissions.requestMultiple(STORAGE_PERMISSIONS);
     } catch (error) {
@@ -132,4 +145,8 @@ export function createExpansionUnpacker(options: ExpansionOptions): () => Promis
  * folder, where the AR viewer finds its objects. Never fails; completes with a text for the log. In the
  * browser there is no expansion file: it completes with "no folder".
  */
-export const unpackExpansionFile = createExpansionUnpacker({ files: platformFileSystem, permissions: platformPermissions });
+export const unpackExpansionFile = createExpansionUnpacker({
+  files: platformFileSystem,
+  permissions: platformPermissions,
+  androidApiLevel: Platform.OS === 'android' ? Number(Platform.Version) : undefined,
+});
