@@ -2,7 +2,7 @@ import type { PageHead } from './types';
 
 // An app on a device has no page to describe.
 export const pageHead = {
-  setLanguage: () => undefined,
-  setDescription: () => undefined,
-  setCanonicalPath: () => undefined,
+  setLanguage: (_tag: string) => undefined,
+  setDescription: (_text: string) => undefined,
+  setCanonicalPath: (_path: string | null) => undefined,
 } satisfies PageHead;
