@@ -97,6 +97,7 @@ export function createScanMode(files: { image: string; video: string }, { root, 
     if (stopped) return;
     frames += 1;
     root.dataset.arFrames = String(frames);
+    root.dataset.arScore = detection.score.toFixed(2);
     if (detection.found) {
       hits += 1;
       misses = 0;
