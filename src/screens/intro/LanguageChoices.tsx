@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewProps } from 'react-native';
 
-import { setInterfaceLanguage } from '@/i18n';
+import { setInterfaceLanguage, translate } from '@/i18n';
 import { setLanguage, useAppDispatch, useAppField, type LanguageCode } from '@/state';
 
 export type ChoiceCode = 'ua' | 'en';
@@ -33,6 +33,10 @@ export function useLanguageChoice(): { highlighted: ChoiceCode; choose(code: Cho
   return { highlighted, choose };
 }
 
+// One of two, the chosen one selected: a list box of two options. React Native's role list has no list box; the web
+// takes the role as given.
+const LIST_BOX = 'listbox' as ViewProps['role'];
+
 export interface LanguageChoicesProps {
   highlighted: ChoiceCode;
   onChoose(code: ChoiceCode): void;
@@ -43,14 +47,14 @@ export interface LanguageChoicesProps {
 
 export function LanguageChoices({ highlighted, onChoose, height, textStyle, testIDPrefix }: LanguageChoicesProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role={LIST_BOX} aria-label={translate('lngSelect.lngPick')}>
       {languageChoices.map(({ code, label }) => {
         const selected = code === highlighted;
         return (
           <Pressable
             key={code}
             testID={`${testIDPrefix}.${code}`}
-            accessibilityRole="button"
+            role="option"
             aria-selected={selected}
             onPress={() => onChoose(code)}
             style={[styles.choice, { height }, selected ? styles.highlighted : styles.plain]}
