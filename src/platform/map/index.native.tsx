@@ -84,8 +84,14 @@ function MapView(props: MapViewProps) {
   const mapStyle = useNativeStyle(styleURL, language);
   const camera = useRef<CameraRef>(null);
   const [longitude, latitude] = centerCoordinate;
-  const [first] = useState<CameraState>(() => ({ centerCoordinate, zoomLevel }));
-  const current = useRef<CameraState>(first);
+  const current = useRef<CameraState>({ centerCoordinate, zoomLevel });
+  // Where the map first stands: the props', or a move asked for while a remote style was looked up.
+  const [initialView, setInitialView] = useState<{ center: LonLat; zoom: number }>();
+  useEffect(() => {
+    if (mapStyle !== undefined && !initialView) {
+      setInitialView({ center: current.current.centerCoordinate, zoom: current.current.zoomLevel });
+    }
+  }, [mapStyle, initialView]);
   // One report of a full render per style: the map reports one after every move as well.
   const awaitingRender = useRef(true);
   const onRendered = useRef(onDidFinishRenderingMapFully);
@@ -123,7 +129,9 @@ function MapView(props: MapViewProps) {
     [],
   );
 
-  if (mapStyle === undefined) return <View testID={testID} style={[{ backgroundColor: '#121212' }, style]} />;
+  if (mapStyle === undefined || !initialView) return <View testID={testID} style={[{ backgroundColor: '#121212' }, style]} />;
+  // The app asks for neither the user's position (showUserLocation) nor labels in the device language
+  // (localizeLabels); the map draws neither.
   return (
     <Map
       testID={testID}
@@ -144,7 +152,7 @@ function MapView(props: MapViewProps) {
     >
       <Camera
         ref={camera}
-        initialViewState={{ center: first.centerCoordinate, zoom: first.zoomLevel }}
+        initialViewState={initialView}
         minZoom={minZoomLevel}
         maxZoom={maxZoomLevel}
       />
