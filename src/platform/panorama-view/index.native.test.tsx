@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { File } from 'expo-file-system';
+import { Directory, File } from 'expo-file-system';
 
 import { VIEWER_PAGE_HTML } from './native/viewerPage.generated';
 import { PANORAMA_LOAD_TIMEOUT_MS } from './types';
@@ -45,7 +45,11 @@ function showPanorama(imageUrl: string) {
 }
 
 test('the viewer page is a file of the device that may read the stored pictures and never leaves itself', () => {
+  const older = new File('file:///mock/document/panorama-viewer/viewer-0123456789abcdef-1.html');
+  new Directory('file:///mock/document/panorama-viewer').create({ intermediates: true, idempotent: true });
+  older.write('<html>an older version</html>');
   showPanorama(stored);
+  expect(older.exists).toBe(false);
   const page = (mockWeb.props?.source as { uri: string }).uri;
   expect(page).toMatch(/^file:\/\/\/mock\/document\/panorama-viewer\/viewer-.*\.html$/);
   expect(new File(page).textSync()).toBe(VIEWER_PAGE_HTML);

@@ -28,6 +28,8 @@ export function viewerPageUri(folder = new Directory(Paths.document, 'panorama-v
   if (writtenPage === file.uri && file.exists) return file.uri;
   if (!file.exists) {
     folder.create({ intermediates: true, idempotent: true });
+    // The pages of earlier versions of the app are of no use any more.
+    for (const old of folder.list()) if (old instanceof File && old.uri !== file.uri) old.delete();
     file.write(VIEWER_PAGE_HTML);
   }
   writtenPage = file.uri;
