@@ -34,7 +34,8 @@ module.exports = {
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {
-      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js', '.json'],
+      // Web files first; native-only modules resolve too, so the native implementations are checked as well.
+      extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.native.ts', '.native.tsx', '.js', '.json'],
       mainFields: ['react-native', 'browser', 'module', 'main'],
       conditionNames: ['react-native', 'import', 'require', 'node', 'default'],
     },
