@@ -233,8 +233,10 @@ describe('a route download in the browser', () => {
     await visible('StartGuideRoute.close').click();
     await waitForText(`Guide.route.${DUGA}.badge`, 'Loaded');
 
-    mediaRequests.length = 0;
     await visible(`Guide.route.${DUGA}`).click();
+    // Counted from the open preview on: its cover is the screen's own picture, not the download's.
+    await visible('StartGuideRoute.timeline').waitFor();
+    mediaRequests.length = 0;
     await download();
     expect([...mediaRequests].sort()).toEqual([...expected.audio].sort());
 
