@@ -37,6 +37,8 @@ export interface Settings {
   packageIdentifier: string;
   /** Builds for the browser tests expose the navigation to them; never set for a release. */
   testHooks: boolean;
+  /** The https origin the web build is served from, whose links the phone apps also answer; empty when none. */
+  webOrigin: string;
 }
 
 export const settings: Settings = {
@@ -49,4 +51,5 @@ export const settings: Settings = {
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, DEFAULT_REQUEST_TIMEOUT_MS),
   packageIdentifier: PACKAGE_IDENTIFIER,
   testHooks: process.env.EXPO_PUBLIC_TEST_HOOKS === '1',
+  webOrigin: text(process.env.EXPO_PUBLIC_WEB_ORIGIN, '').replace(/\/+$/, ''),
 };

@@ -3,7 +3,9 @@ import { getStateFromPath, type NavigationState, type PartialState } from '@reac
 import { resolveLinkPath } from '@/app/NavigationRoot';
 import { renderApp } from '@/test-utils/renderApp';
 
-import { linkConfig, linkPrefixes } from './linking';
+import { settings } from '@/config/settings';
+
+import { buildLinking, linkConfig, linkPrefixes } from './linking';
 
 type AnyState = PartialState<NavigationState> | NavigationState;
 
@@ -75,5 +77,19 @@ describe('deep links', () => {
     const { screen, navigation } = await renderApp({ path: 'info/fakes/5fa26ef0467df9001dec0fa4' });
     expect(await screen.findByTestId('FakeDetails')).toBeTruthy();
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'FakeDetails', params: { id: '5fa26ef0467df9001dec0fa4' } });
+  });
+});
+
+describe('link prefixes', () => {
+  test("a configured web origin's links are answered after the table's own prefixes, and a web page's own origin last", () => {
+    const before = settings.webOrigin;
+    try {
+      settings.webOrigin = '';
+      expect(buildLinking(['http://127.0.0.1:8081']).prefixes).toEqual([...linkPrefixes, 'http://127.0.0.1:8081']);
+      settings.webOrigin = 'https://guide.example.org';
+      expect(buildLinking(['http://127.0.0.1:8081']).prefixes).toEqual([...linkPrefixes, 'https://guide.example.org', 'http://127.0.0.1:8081']);
+    } finally {
+      settings.webOrigin = before;
+    }
   });
 });

@@ -79,8 +79,10 @@ export const linkConfig = {
 };
 
 export function buildLinking(extraPrefixes: string[] = []): LinkingOptions<RootStackParamList> {
+  // The verified web origin's links reach the phone apps too, after the table's own prefixes.
+  const webOrigin = settings.webOrigin === '' ? [] : [settings.webOrigin];
   return {
-    prefixes: [...linkPrefixes, ...extraPrefixes],
+    prefixes: [...linkPrefixes, ...webOrigin, ...extraPrefixes],
     config: linkConfig as LinkingOptions<RootStackParamList>['config'],
   };
 }
