@@ -29,7 +29,7 @@ beforeAll(async () => {
   contentOrigin = process.env.E2E_CONTENT_ORIGIN ?? '';
   if (!contentOrigin) throw new Error('E2E_CONTENT_ORIGIN is not set: run the browser tests through jest');
   pageFolder = mkdtempSync(join(tmpdir(), 'vestra-media-page-'));
-  const script = await bundleFixturePage('mediaStorePage.ts', { env: { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin } });
+  const script = await bundleFixturePage('mediaStorePage.ts', { env: { EXPO_PUBLIC_CONTENT_ORIGIN: contentOrigin }, reactNative: true });
   writeFileSync(join(pageFolder, 'media-page.js'), script);
   writeFileSync(join(pageFolder, 'index.html'), '<!doctype html><title>media store</title><script src="/media-page.js"></script>');
   copyFileSync(join(dist, 'stored-files-sw.js'), join(pageFolder, 'stored-files-sw.js'));
