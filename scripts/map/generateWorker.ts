@@ -1,9 +1,10 @@
 /**
  * Writes the map library's worker into a module of the app, src/platform/map/web/maplibreWorker.generated.ts.
  * The library starts its worker from a script file beside its own; the web build bundles scripts into chunks and
- * ships no such file, so the map starts the worker from this text instead. Run after every update of maplibre-gl:
+ * ships no such file, so the map starts the worker from this text instead. The module is made from the installed
+ * library at every install (the package's postinstall) and is not kept in the repository; by hand:
  *
- *   npx tsx scripts/map/generateWorker.ts
+ *   npm run generate:map-worker
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

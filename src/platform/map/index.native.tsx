@@ -5,10 +5,9 @@ import {
   TransformRequestManager,
   type Anchor,
   type CameraRef,
-  type StyleSpecification,
 } from '@maplibre/maplibre-react-native';
 import { fetch as systemFetch } from 'expo/fetch';
-import { useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
 import { getLabelFonts, setAccessToken as keepAccessToken, setLabelFonts } from './mapSettings';
@@ -136,7 +135,7 @@ function MapView(props: MapViewProps) {
     <Map
       testID={testID}
       style={style}
-      mapStyle={mapStyle as string | StyleSpecification}
+      mapStyle={mapStyle as ComponentProps<typeof Map>['mapStyle']}
       logo={logoEnabled}
       attribution={attributionEnabled}
       compass={false}

@@ -5,8 +5,8 @@ import {
   Marker,
   setWorkerUrl,
   type ErrorEvent,
+  type MapOptions,
   type RequestParameters,
-  type StyleSpecification,
 } from 'maplibre-gl';
 import { createContext, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
@@ -21,6 +21,7 @@ import type { CameraSettings, CameraState, MapLanguage, MapViewHandle, MapViewPr
 import { injectMapCss } from './mapCss';
 import { MAPLIBRE_WORKER_VERSION, maplibreWorkerSource } from './maplibreWorker.generated';
 import { MarkerImplContext } from './markerContext';
+
 import {
   describeAddress,
   firstTileAddresses,
@@ -31,6 +32,9 @@ import {
   withoutToken,
   type LoadedResource,
 } from './resources';
+
+/** A style as the map library takes it inline. */
+type MapStyle = Exclude<MapOptions['style'], string | undefined>;
 
 const decoder = new TextDecoder();
 const encoder = new TextEncoder();
@@ -58,7 +62,7 @@ function prepareLibrary(): void {
   if (prepared) return;
   prepared = true;
   if (getVersion() !== MAPLIBRE_WORKER_VERSION) {
-    console.warn(`[map] the map worker is of version ${MAPLIBRE_WORKER_VERSION}, the library ${getVersion()}: run scripts/map/generateWorker.ts`);
+    console.warn(`[map] the map worker is of version ${MAPLIBRE_WORKER_VERSION}, the library ${getVersion()}: run npm run generate:map-worker`);
   }
   setWorkerUrl(URL.createObjectURL(new Blob([maplibreWorkerSource], { type: 'text/javascript' })));
   addProtocol(MAP_PROTOCOL, async (request, abort) => {
@@ -78,17 +82,17 @@ function prepareLibrary(): void {
 }
 
 /** An empty dark map, for a style address that names nothing. */
-const EMPTY_STYLE: StyleSpecification = { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#121212' } }] };
+const EMPTY_STYLE: MapStyle = { version: 8, sources: {}, layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#121212' } }] };
 
 /** What the library is given for a style address: bundled styles as prepared objects, remote ones by address. */
-function styleFor(url: string, language: MapLanguage): StyleSpecification | string {
+function styleFor(url: string, language: MapLanguage): MapStyle | string {
   if (!isBundledAddress(url)) return url;
   const bundled = bundledStyleAt(url);
   if (!bundled) {
     console.error(`[map] ${url} is not a map style of this build; the map stays empty`);
     return EMPTY_STYLE;
   }
-  return prepareBundledStyle(bundled, language, getLabelFonts()) as unknown as StyleSpecification;
+  return prepareBundledStyle(bundled, language, getLabelFonts()) as unknown as MapStyle;
 }
 
 const MapContext = createContext<MapLibreMap | null>(null);
