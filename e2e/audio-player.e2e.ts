@@ -73,6 +73,8 @@ async function playPast(seconds: number): Promise<void> {
     seconds,
     { timeout: 10_000, polling: 100 },
   );
+  // The play promise settles in a task of its own, which a busy machine may run after the clock has moved.
+  await page.waitForFunction(() => window.audioPage.lastPlay !== 'pending', undefined, { timeout: 10_000 });
 }
 
 test('a guide of the content service plays, seeks, answers the system media controls, and reset silences it at once', async () => {
