@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Svg, Path } from '@/platform/vector';
 
 /** A plain arrow pointing right. */
 export function Arrow({ width = 22, height = 14, color = '#121212' }: { width?: number; height?: number; color?: string }) {

@@ -1,4 +1,4 @@
-import Svg, { Line, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, Line, Path, RadialGradient, Rect, Stop } from '@/platform/vector';
 
 export const STILL_SIZE = { width: 270, height: 150 };
 

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@/platform/vector';
 
 export const RADIATION_SYMBOL_SIZE = { width: 594, height: 562 };
 

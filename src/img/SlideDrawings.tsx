@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import Svg, { Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import { Svg, Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect } from '@/platform/vector';
 
 /** Every slide drawing is drawn on this canvas and scaled to the width it is given. */
 export const SLIDE_DRAWING_SIZE = { width: 270, height: 200 };

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Svg, Circle, Path } from '@/platform/vector';
 
 /** The supporter's mark: a ring with a rising leaf, in one colour. */
 export function SupporterLogo({ size = 44, color = '#FFFFFF' }: { size?: number; color?: string }) {

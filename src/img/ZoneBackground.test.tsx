@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { LinearGradient, Path, Rect } from 'react-native-svg';
+import { LinearGradient, Path, Rect } from '@/platform/vector';
 
 import { ZoneBackground } from './ZoneBackground';
 

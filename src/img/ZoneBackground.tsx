@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Svg, Circle, G, Line, LinearGradient, Path, Rect, Stop } from '@/platform/vector';
 
 export type ZoneBackgroundTone = 'dusk' | 'night';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg from 'react-native-svg';
+import { Svg } from '@/platform/vector';
 
 /** What every icon takes: the tab bar and the screens pass a colour and a size in points. */
 export interface IconProps {

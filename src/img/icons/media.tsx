@@ -1,4 +1,4 @@
-import { Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Ellipse, G, Path, Rect } from '@/platform/vector';
 
 import { ICON_COLOR, IconCanvas, type IconProps, line } from './IconCanvas';
 

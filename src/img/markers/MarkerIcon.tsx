@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import Svg, { G, Path } from 'react-native-svg';
+import { Svg, G, Path } from '@/platform/vector';
 
 import type { MarkerIconName } from './markerIconFor';
 import { PIN_FILL, pictograms } from './pictograms';

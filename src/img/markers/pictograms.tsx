@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, Path, Rect } from '@/platform/vector';
 
 import { line } from '../icons/IconCanvas';
 import type { MarkerIconName } from './markerIconFor';

@@ -1,4 +1,4 @@
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect } from '@/platform/vector';
 
 import { ICON_COLOR, IconCanvas, type IconProps, line } from '../icons/IconCanvas';
 

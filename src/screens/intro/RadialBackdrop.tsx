@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Svg, RadialGradient, Rect, Stop } from '@/platform/vector';
 
 export interface RadialBackdropProps {
   width: number;

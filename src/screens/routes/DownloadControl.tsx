@@ -1,5 +1,5 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Svg, Circle } from '@/platform/vector';
 
 import { byLanguage } from '@/components/toast';
 import type { RouteDownloadProgress } from '@/service/routeDownload';
