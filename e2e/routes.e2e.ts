@@ -347,11 +347,11 @@ describe('a downloaded route offline', () => {
     await openPreview(HEART);
     await download();
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15_000 });
-    // The location media screens come in a chunk the app fetches ahead once it is idle; kept by its worker, they open offline.
+    // The sections come in a chunk the app fetches ahead once it is idle; kept by its worker, they open offline.
     await page.reload();
     await visible('Guide.title').waitFor({ timeout: 20_000 });
     await page.waitForFunction(
-      async () => (await (await caches.open('vestra-app-shell')).keys()).some((request) => request.url.includes('/couchScreens-')),
+      async () => (await (await caches.open('vestra-app-shell')).keys()).some((request) => request.url.includes('/sections-')),
       undefined,
       { timeout: 20_000, polling: 250 },
     );

@@ -1,22 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { CouchStack } from '@/screens/map/CouchStack';
-import { ObjectsMapTab } from '@/screens/map/ObjectsMapTab';
-import { AboutInfo } from '@/screens/info/AboutInfo';
-import { FakeDetails } from '@/screens/info/FakeDetails';
-import { InfoTab } from '@/screens/info/InfoTab';
-import { MediaDetails } from '@/screens/info/MediaDetails';
-import { NewsDetails } from '@/screens/info/NewsDetails';
 import { ActivityList } from '@/screens/intro/ActivityList';
 import { IntroStack } from '@/screens/intro/IntroStack';
 import { NotFound } from '@/screens/intro/NotFound';
 import { Settings } from '@/screens/intro/Settings';
-import { AboutGuide } from '@/screens/prepare/AboutGuide';
-import { PreparationTab } from '@/screens/prepare/PreparationTab';
-import { SlideArticles } from '@/screens/prepare/SlideArticles';
-import { GuideRoutesNavigator } from '@/screens/routes/GuideRoutesNavigator';
 
 import type { RootStackParamList } from './params';
+import {
+  AboutGuide,
+  AboutInfo,
+  CouchStack,
+  FakeDetails,
+  GuideRoutesNavigator,
+  InfoTab,
+  MediaDetails,
+  NewsDetails,
+  ObjectsMapTab,
+  PreparationTab,
+  SlideArticles,
+} from './sectionScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

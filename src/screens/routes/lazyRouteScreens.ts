@@ -1,8 +1,7 @@
-// Native bundles hold all code at once, so there is nothing to split off or to fetch ahead.
+// These screens travel with their section: on the web in the sections' chunk, on devices in the one bundle.
 export {
   FullCardGuideRoute as FullCardGuideRouteScreen,
   Guide as GuideScreen,
   GuideRoutes as GuideRoutesScreen,
   StartGuideRoute as StartGuideRouteScreen,
 } from './routeScreens';
-export function preloadRouteScreens(): void {}

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
@@ -9,7 +9,7 @@ import { useAppField } from '@/state';
 
 import { RoundControl } from './RoundControl';
 
-export type LazyScreen<P extends object> = ComponentType<P> & {
+export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
   /** Starts loading the screen's code; a failed load is tried again by the next call. */
   preload(): Promise<ComponentType<P>>;
 };
