@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config/settings';
@@ -9,7 +8,8 @@ import { appLifecycle } from '@/platform/lifecycle';
 import { createAppStore } from '@/state';
 
 import { AppRoot } from './AppRoot';
-import { fontFamily, fontSources } from './fonts';
+import { fontFamily } from './fonts';
+import { useAppFonts } from './useAppFonts';
 
 // The map service hears its token before any map exists, and the app's own map labels draw in the app's faces.
 setAccessToken(settings.mapToken);
@@ -25,8 +25,7 @@ const { store, persistence } = createAppStore({
 });
 
 export function App() {
-  // A font that fails to load falls back to the system face rather than holding the app.
-  const [fontsLoaded, fontError] = useFonts(fontSources(deviceInfo.os));
-  if (!fontsLoaded && !fontError) return null;
+  const fontsReady = useAppFonts(deviceInfo.os);
+  if (!fontsReady) return null;
   return <AppRoot store={store} persistence={persistence} />;
 }

@@ -1,7 +1,4 @@
-import type { FontSource } from 'expo-font';
 import type { TextStyle } from 'react-native';
-
-import { fontFiles } from './fontFiles';
 
 /** Font families per platform; screens pick the entry for the state field `os`. */
 const androidFonts = {
@@ -39,14 +36,3 @@ export function fontStyle(key: FontKey, os: string): TextStyle {
 /** Secondary text: white at 80 % opacity. */
 export const textClr: TextStyle = { color: '#FFF', opacity: 0.8 };
 
-/**
- * Open fonts that stand in under the families above: Inter for the body and display faces,
- * Space Mono Bold for the monospaced wordmark. The web takes Latin and Cyrillic cuts of them (fontFiles.web.ts).
- */
-export function fontSources(os: string): Record<string, FontSource> {
-  return {
-    [fontFamily('sfPro', os)]: fontFiles.sfPro,
-    [fontFamily('sfProDisplayMedium', os)]: fontFiles.sfProDisplayMedium,
-    [fontFamily('disketMonoBold', os)]: fontFiles.disketMonoBold,
-  };
-}
