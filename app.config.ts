@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, withMainApplication, type ConfigPlugin } from 'expo/config-plugins';
 
@@ -75,7 +78,7 @@ const withStorageOnlyBeforeAndroid7: ConfigPlugin = (config) =>
     return mod;
   });
 
-export default ({ config }: ConfigContext): ExpoConfig => {
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const host = webOriginHost(process.env.EXPO_PUBLIC_WEB_ORIGIN);
   const linkFilter = { action: 'VIEW', category: ['BROWSABLE', 'DEFAULT'] };
   const expo: ExpoConfig = {
@@ -116,6 +119,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-camera', { cameraPermission: USAGE_TEXTS.en.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false }],
       ['expo-screen-orientation', { initialOrientation: 'DEFAULT' }],
       '@maplibre/maplibre-react-native',
+      // The AR scene player's Android project settings, only with its exported scene project (react-native.config.js).
+      ...(existsSync(join(projectRoot, 'unity', 'builds', 'android', 'unityLibrary')) ? ['@azesmway/react-native-unity'] : []),
     ],
   };
   return withStorageOnlyBeforeAndroid7(withExternalFilesFolder(expo));
