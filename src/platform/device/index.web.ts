@@ -1,5 +1,6 @@
 import { Dimensions } from 'react-native';
 
+import { appFrameFor } from './appFrame';
 import type { DeviceInfo, WindowSize } from './types';
 
 // Tablet layout for large touch screens only; a desktop browser window keeps the phone layout.
@@ -10,16 +11,21 @@ function detectTablet(): boolean {
   return coarse && shortestSide >= 600;
 }
 
+const isTablet = detectTablet();
+
+function fullWindowSize(): WindowSize {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
 export const deviceInfo = {
   os: 'web',
-  isTablet: detectTablet(),
-  windowSize() {
-    const { width, height } = Dimensions.get('window');
-    return { width, height };
-  },
+  isTablet,
+  windowSize: () => appFrameFor(fullWindowSize(), isTablet),
+  fullWindowSize,
   onWindowSizeChange(listener: (size: WindowSize) => void) {
     const subscription = Dimensions.addEventListener('change', ({ window }) =>
-      listener({ width: window.width, height: window.height }),
+      listener(appFrameFor({ width: window.width, height: window.height }, isTablet)),
     );
     return () => subscription.remove();
   },
