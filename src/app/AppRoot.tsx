@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ToastHost } from '@/components/toast';
 import type { AppStore, Persistence } from '@/state';
 
+import { AppFrame } from './layout';
 import { NavigationRoot, type NavigationRootProps } from './NavigationRoot';
 import { PersistenceGate } from './PersistenceGate';
 
@@ -18,8 +19,10 @@ export function AppRoot({
       <Provider store={store}>
         <PersistenceGate persistence={persistence}>
           <StatusBar barStyle="light-content" backgroundColor="#121212" />
-          <NavigationRoot {...navigation} />
-          <ToastHost />
+          <AppFrame>
+            <NavigationRoot {...navigation} />
+            <ToastHost />
+          </AppFrame>
         </PersistenceGate>
       </Provider>
     </SafeAreaProvider>
