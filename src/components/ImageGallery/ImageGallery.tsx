@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useFullWindowSize } from '@/app/layout';
 import { useAppField } from '@/state';
 
 import { PaginationDots } from '../PaginationDots';
@@ -73,8 +74,8 @@ interface GalleryContentProps {
 }
 
 function GalleryContent({ closeModal, images, dot }: GalleryContentProps) {
-  const screenWidth = useAppField('screenWidth');
-  const screenHeight = useAppField('screenHeight');
+  // The layer covers the whole window, also where the app stands in a column of it.
+  const { width: screenWidth, height: screenHeight } = useFullWindowSize();
   const statusBarHeight = useAppField('statusBarHeight');
   const first = startPage(dot, images.length);
   const [position, setPosition] = useState(images.length > 0 ? first + 1 : dot);

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { FullWindow, useFullWindowSize } from '@/app/layout';
 import { backTargetFor } from '@/app/navigation/backTargets';
 import type { CouchStackParamList } from '@/app/navigation/params';
 import { recordListParam, textParam } from '@/app/navigation/readParams';
@@ -39,8 +40,7 @@ export function Panorama360({ route }: Props) {
   const panoramas = recordListParam(params, 'panoramas', SCREEN);
   const language = useAppField('language');
   const os = useAppField('os');
-  const screenWidth = useAppField('screenWidth');
-  const screenHeight = useAppField('screenHeight');
+  const fullWindow = useFullWindowSize();
   const known = useKnownInternet();
   const focused = useIsFocused();
   const store = useAppStore();
@@ -107,12 +107,12 @@ export function Panorama360({ route }: Props) {
   const font = { fontFamily: fontFamily('sfPro', os) };
 
   return (
-    <View testID={SCREEN} style={styles.root}>
+    <FullWindow testID={SCREEN} style={styles.root}>
       {address !== undefined ? (
         <PanoramaView
           testID="Panorama360.view"
           imageUrl={address}
-          dimensions={{ width: screenWidth, height: screenHeight }}
+          dimensions={fullWindow}
           inputType="mono"
           enableTouchTracking={false}
           onImageLoaded={() => setLoading(false)}
@@ -155,7 +155,7 @@ export function Panorama360({ route }: Props) {
       <RoundControl testID="Panorama360.close" label={byLanguage(language, { ua: 'Закрити', en: 'Close' })} onPress={back}>
         <CloseIcon size={24} color="#FFFFFF" />
       </RoundControl>
-    </View>
+    </FullWindow>
   );
 }
 

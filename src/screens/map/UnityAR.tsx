@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { FullWindow } from '@/app/layout';
 import { backTargetFor } from '@/app/navigation/backTargets';
 import type { CouchStackParamList } from '@/app/navigation/params';
 import { useBackOr } from '@/app/navigation/useBackOr';
@@ -107,7 +108,7 @@ export function UnityAR({ route, navigation }: Props) {
   const closeLabel = byLanguage(language, { ua: 'Закрити', en: 'Close' });
 
   return (
-    <View testID={SCREEN} style={styles.root}>
+    <FullWindow testID={SCREEN} style={styles.root}>
       {cameraAllowed && arStarted ? <ArPlayerView testID="UnityAR.view" style={styles.view} onMessage={onMessage} /> : null}
       {arStarted || stranded ? (
         <RoundControl testID="UnityAR.close" label={closeLabel} onPress={stranded ? back : close}>
@@ -128,7 +129,7 @@ export function UnityAR({ route, navigation }: Props) {
           {byLanguage(language, { ua: 'Триває завантаження...', en: 'Loading in progress...' })}
         </Text>
       </ScaleInModal>
-    </View>
+    </FullWindow>
   );
 }
 
