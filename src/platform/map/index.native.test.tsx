@@ -52,11 +52,11 @@ beforeEach(() => {
 
 const fullyRendered = () => act(() => (mockDrawn.map?.onDidFinishRenderingMapFully as () => void)());
 
-test('the app\'s own style is drawn from the bundle, labelled in the interface language, without glyph addresses', () => {
+test('the app\'s own style is drawn from the bundle, labelled in the interface language from the glyph files in the documents', () => {
   render(<MapView styleURL={BUNDLED_STYLE_URL} centerCoordinate={[30.05, 51.4]} zoomLevel={12} language="en" />);
   const style = mockDrawn.map?.mapStyle as { glyphs?: string; layers: Layer[] };
   expect(typeof style).toBe('object');
-  expect(style.glyphs).toBeUndefined();
+  expect(style.glyphs).toMatch(/^file:\/\/\/mock\/document\/map-glyphs\/[0-9a-f]{16}\/\{fontstack\}\/\{range\}\.pbf$/);
   const labels = style.layers.filter((layer) => layer.layout?.['text-field'] !== undefined);
   expect(labels.length).toBeGreaterThan(0);
   expect(JSON.stringify(labels)).toContain('nameEN');

@@ -16,8 +16,9 @@ function localizeExpression(value: unknown, field: string): unknown {
 
 /**
  * A bundled style made ready to draw: labels in the interface language, label fonts drawn from the faces the app
- * has loaded, and no glyph address of the app's own, so that the map draws labels itself from those fonts rather
- * than asking any server. The style given is left as it is.
+ * has loaded, and no glyph address of the app's own, so that the web map draws labels itself from those fonts
+ * rather than asking any server (the native map, which cannot, is given its glyph files afterwards). The style given
+ * is left as it is.
  */
 export function prepareBundledStyle(style: Json, language: MapLanguage, labelFonts: Readonly<Record<string, string>>): Json {
   const field = language === 'ua' ? 'nameUA' : 'nameEN';

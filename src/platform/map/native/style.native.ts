@@ -6,6 +6,8 @@ import { prepareBundledStyle } from '../prepareStyle';
 import { isBundledAddress } from '../styleAddresses';
 import type { MapLanguage } from '../types';
 
+import { glyphsAddress } from './glyphs';
+
 type Json = Record<string, unknown>;
 
 /** What the native map is given for a style: an address it loads itself, or a style ready to draw. */
@@ -101,14 +103,19 @@ export async function serviceStyleFile(url: string, options: StyleSourceOptions)
   return kept.uri;
 }
 
-/** The app's own style prepared to draw in the language, or the empty style when the build has none there. */
-export function bundledNativeStyle(url: string, language: MapLanguage, labelFonts: Readonly<Record<string, string>>): Json {
+/**
+ * The app's own style prepared to draw in the language, or the empty style when the build has none there. The
+ * native map draws labels only from glyph files, so the fonts keep the names that the glyph files are made under.
+ */
+export function bundledNativeStyle(url: string, language: MapLanguage, glyphs: () => string | undefined = glyphsAddress): Json {
   const bundled = bundledStyleAt(url);
   if (!bundled) {
     console.error(`[map] ${url} is not a map style of this build; the map stays empty`);
     return EMPTY_STYLE;
   }
-  return prepareBundledStyle(bundled, language, labelFonts);
+  const prepared = prepareBundledStyle(bundled, language, {});
+  const address = glyphs();
+  return address === undefined ? prepared : { ...prepared, glyphs: address };
 }
 
 /**
@@ -129,10 +136,11 @@ export async function bundledStyleFile(url: string, folder: Directory): Promise<
 /**
  * What the native map draws for a style address when that is known at once: the app's own styles prepared, web
  * addresses as they are (the map loads and keeps them itself). Undefined for a style of the map service, which is
- * looked up first (serviceStyleFile).
+ * looked up first (serviceStyleFile). The faces the app loaded for the label fonts (`labelFonts`) serve the web
+ * map only: the native map cannot draw from them.
  */
 export function immediateNativeStyle(url: string, language: MapLanguage, labelFonts: Readonly<Record<string, string>>): NativeStyle | undefined {
-  if (isBundledAddress(url)) return bundledNativeStyle(url, language, labelFonts);
+  if (isBundledAddress(url)) return bundledNativeStyle(url, language);
   return url.startsWith('mapbox://') ? undefined : url;
 }
 
