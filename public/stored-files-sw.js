@@ -36,7 +36,10 @@ self.addEventListener('message', (event) => {
         await Promise.all(own.map((address) => keepFrom(cache, address)));
         await pruneOlderBuilds(cache).catch(() => undefined);
       })
-      .finally(() => reply && reply.postMessage('kept')),
+      .finally(() => reply && reply.postMessage('kept'))
+      .then(() => caches.open(SHELL_CACHE))
+      .then((cache) => keepAhead(cache))
+      .catch(() => undefined),
   );
 });
 
@@ -115,6 +118,31 @@ function buildAddressesIn(text) {
 
 function isPage(response) {
   return (response.headers.get('Content-Type') || '').startsWith('text/html');
+}
+
+/**
+ * Keeps the files of this build that the page has not loaded yet: the chunks of the screens not opened so far, and
+ * what they name in turn, read from the kept copies. The page never has to run them for the guide to open offline.
+ */
+async function keepAhead(cache) {
+  const entry = await cache.match('/');
+  if (!entry) return;
+  const seen = new Set();
+  let pending = buildAddressesIn(await entry.text());
+  while (pending.length > 0) {
+    const next = [];
+    for (const address of pending) {
+      if (seen.has(address)) continue;
+      seen.add(address);
+      let kept = await cache.match(address);
+      if (!kept) {
+        await keepFrom(cache, address);
+        kept = await cache.match(address);
+      }
+      if (kept && /\.(?:js|css)$/.test(address)) next.push(...buildAddressesIn(await kept.text()));
+    }
+    pending = next;
+  }
 }
 
 /**

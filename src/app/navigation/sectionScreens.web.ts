@@ -18,19 +18,12 @@ export const GuideRoutesNavigator = lazyScreen('GuideRoutesNavigator', () =>
   loadSections().then((sections) => sections.GuideRoutesNavigator),
 );
 
-const PRELOAD_WAIT_MS = 3000;
-
-/** Fetches the sections, so that they open at once and, kept by the app's worker, also offline before they were first shown. */
+/** Starts fetching the sections, so that they open at once. */
 export function preloadSections(): void {
   InfoTab.preload().catch((error: unknown) => console.info('[navigation] the sections were not fetched ahead:', String(error)));
 }
 
-// Once the app has started and the page is idle, so the start itself waits for none of them.
-if (typeof window !== 'undefined') {
-  const whenIdle = () =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(preloadSections, { timeout: 10_000 })
-      : setTimeout(preloadSections, PRELOAD_WAIT_MS);
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
-}
+// A start at a section's address needs the sections at once, so their chunk is fetched beside the start-up's work.
+// Any other start leaves them to the first tap: the app's worker keeps every chunk for offline use without the page
+// having to run them.
+if (typeof window !== 'undefined' && /^\/(?:info|prepare|objects|guide)(?:\/|$)/.test(window.location.pathname)) preloadSections();
