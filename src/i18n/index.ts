@@ -8,3 +8,4 @@ export {
   type FooterDigit,
   type InterfaceLanguage,
 } from './translate';
+export { photoLabel, spoken, type AccessibilityKey } from './accessibility';

@@ -5,6 +5,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '@/app/fonts';
 import type { IntroStackParamList, RootStackParamList } from '@/app/navigation/params';
+import { installFocusRing } from '@/components/a11y';
 import { useResponsiveSize } from '@/components/responsive';
 import { RADIATION_SYMBOL_SIZE, RadiationSymbol } from '@/img/RadiationSymbol';
 import { SupporterLogo } from '@/img/SupporterLogo';
@@ -53,6 +54,9 @@ export function IntroLoader({ navigation }: IntroLoaderProps) {
   const [wordmark] = useState(() => new Animated.Value(0));
   const [symbol] = useState(() => new Animated.Value(0));
   const wordmarkColor = useMemo(() => wordmark.interpolate({ inputRange: [0, 1], outputRange: ['#fff', '#FFE710'] }), [wordmark]);
+
+  // The loader lies beneath every screen for the whole run: the page's focus ring comes with it.
+  useEffect(() => installFocusRing(), []);
 
   useEffect(() => {
     const first = snapshot;

@@ -1,0 +1,3 @@
+export { dialogName } from './dialog';
+export { installFocusRing } from './focusRing';
+export { useScreenFocus } from './useScreenFocus';
