@@ -26,7 +26,7 @@ async function showBar(props: Partial<Parameters<typeof CategoriesBar>[0]> = {},
 describe('CategoriesBar', () => {
   test('the "all" chip comes first, then one chip per category in order, labelled in the language', async () => {
     await showBar({}, 'ua');
-    expect(screen.getAllByRole('button').map((chip) => chip.props.testID)).toEqual([
+    expect(screen.getAllByRole('tab').map((chip) => chip.props.testID)).toEqual([
       'CategoriesBar.chip.all',
       'CategoriesBar.chip.tragedy',
       'CategoriesBar.chip.people',
@@ -40,11 +40,13 @@ describe('CategoriesBar', () => {
     ${'all'}     | ${'all'}
     ${'people'}  | ${'people'}
     ${'missing'} | ${null}
-  `('with "$active" active only $selected is marked', async ({ active, selected }) => {
+  `('with "$active" active only $selected is marked, to the eye and to a screen reader', async ({ active, selected }) => {
     await showBar({ activeCategory: active });
     for (const key of ['all', 'tragedy', 'people']) {
       expect(background(key)).toBe(key === selected ? '#494949' : '#2c2c2c');
     }
+    const announced = screen.queryAllByRole('tab', { selected: true }).map((chip) => chip.props.testID);
+    expect(announced).toEqual(selected === null ? [] : [`CategoriesBar.chip.${selected}`]);
   });
 
   test('a tap reports the chip\'s code, or "all"', async () => {
@@ -57,10 +59,10 @@ describe('CategoriesBar', () => {
   test('without a label there is no "all" chip; with no categories only the "all" chip', async () => {
     await showBar({ text: '' });
     expect(screen.queryByTestId('CategoriesBar.chip.all')).toBeNull();
-    expect(screen.getAllByRole('button')).toHaveLength(2);
+    expect(screen.getAllByRole('tab')).toHaveLength(2);
     screen.unmount();
     await showBar({ categories: [] });
-    expect(screen.getAllByRole('button').map((chip) => chip.props.testID)).toEqual(['CategoriesBar.chip.all']);
+    expect(screen.getAllByRole('tab').map((chip) => chip.props.testID)).toEqual(['CategoriesBar.chip.all']);
   });
 
   test('scrolls sideways without bounce or indicator, and the chips stretch to fill the width', async () => {
@@ -82,7 +84,7 @@ describe('CategoriesBar', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken = [null, 'people', { titleEN: 'No code' }, { code: 'odd', titleUA: { text: 'x' }, titleEN: 7 }, ...categories];
     await showBar({ categories: broken as unknown as CategoryRecord[] }, 'ua');
-    expect(screen.getAllByRole('button').map((chip) => chip.props.testID)).toEqual([
+    expect(screen.getAllByRole('tab').map((chip) => chip.props.testID)).toEqual([
       'CategoriesBar.chip.all',
       'CategoriesBar.chip.odd',
       'CategoriesBar.chip.tragedy',

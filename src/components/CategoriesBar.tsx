@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { spoken } from '@/i18n';
 import { useAppField } from '@/state';
 
 import { ALL_CATEGORIES } from './categoryFilter';
@@ -39,8 +40,9 @@ function CategoryChip({ chipKey, label, selected, onPress }: ChipProps) {
   return (
     <Pressable
       testID={`CategoriesBar.chip.${chipKey}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // A chip picks what the list below shows, one at a time: a tab.
+      accessibilityRole="tab"
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, selected ? styles.selected : styles.plain]}
     >
@@ -76,6 +78,8 @@ export function CategoriesBar({ categories, activeCategory, handleCategoryChange
   return (
     <ScrollView
       testID="CategoriesBar"
+      accessibilityRole="tablist"
+      accessibilityLabel={spoken(language, 'categories')}
       horizontal
       bounces={false}
       overScrollMode="never"

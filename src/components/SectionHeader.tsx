@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import type { ScreenName } from '@/app/navigation/params';
+import { spoken } from '@/i18n';
 import { BackArrow } from '@/img/Arrow';
 import { useAppField } from '@/state';
 
+import { useScreenFocus } from './a11y';
 import { CategoriesBar, type CategoryRecord } from './CategoriesBar';
 import { useResponsiveSize } from './responsive';
 
@@ -33,8 +35,11 @@ export interface SectionHeaderProps {
 export function SectionHeader({ options, categories, currentCategory = 'all', handleCategoryChange, children }: SectionHeaderProps) {
   const statusBarHeight = useAppField('statusBarHeight');
   const os = useAppField('os');
+  const language = useAppField('language');
   const rs = useResponsiveSize();
   const navigation = useNavigation();
+  // The header stands for its screen: the focus comes to its title when the screen opens.
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(options.title !== '');
 
   const goBack = () => {
     // A named screen that lies beneath is returned to, all the way down the nested navigators, instead of being
@@ -44,14 +49,22 @@ export function SectionHeader({ options, categories, currentCategory = 'all', ha
   };
 
   return (
-    <View testID="SectionHeader" style={[styles.screen, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID="SectionHeader" style={[styles.screen, { paddingTop: statusBarHeight }]}>
       <View style={styles.content}>
         <View style={styles.header}>
-          <Pressable testID="SectionHeader.back" accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.back}>
+          <Pressable
+            testID="SectionHeader.back"
+            accessibilityRole="button"
+            accessibilityLabel={spoken(language, 'back')}
+            onPress={goBack}
+            style={styles.back}
+          >
             <BackArrow />
           </Pressable>
           <Text
+            ref={titleRef}
             testID="SectionHeader.title"
+            accessibilityRole="header"
             style={[styles.title, { fontFamily: fontFamily('sfPro', os), fontSize: rs(28), lineHeight: rs(32) }]}
           >
             {options.title}

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Svg, Path } from '@/platform/vector';
 
+import { spoken } from '@/i18n';
 import { hasScheme, WEB_SCHEMES } from '@/platform/links/types';
+import { useAppField } from '@/state';
 
 interface EmbeddedFrameProps {
   src: string;
@@ -19,6 +21,7 @@ function hostOf(src: string): string {
  * frame's size limits that opens the address through the link handler.
  */
 export function EmbeddedFrame({ src, maxWidth, maxHeight, onOpen }: EmbeddedFrameProps) {
+  const language = useAppField('language');
   if (!hasScheme(src, WEB_SCHEMES)) return null;
   const width = maxWidth;
   const height = Math.min((width * 9) / 16, maxHeight ?? Number.POSITIVE_INFINITY);
@@ -26,6 +29,7 @@ export function EmbeddedFrame({ src, maxWidth, maxHeight, onOpen }: EmbeddedFram
     <Pressable
       testID="HtmlContentView.frame"
       accessibilityRole="link"
+      accessibilityLabel={`${spoken(language, 'video')}: ${hostOf(src)}`}
       onPress={() => onOpen(src)}
       style={[styles.frame, { width, height }]}
     >

@@ -36,6 +36,7 @@ const ImageOptionsContext = createContext<ImageOptions>({ imagesMaxWidth: 0, ope
 const ImageRenderer: CustomBlockRenderer = (props) => {
   const { imagesMaxWidth, onImagePress } = useContext(ImageOptionsContext);
   const uri = typeof props.tnode.attributes.src === 'string' ? props.tnode.attributes.src : '';
+  const alt = typeof props.tnode.attributes.alt === 'string' ? props.tnode.attributes.alt : undefined;
   // An emptied address (offline) is neither drawn nor fetched, whichever display the screen chose.
   if (uri === '') return null;
   // Without a tap handler the renderer draws the picture itself (its own loader and sizing).
@@ -43,7 +44,7 @@ const ImageRenderer: CustomBlockRenderer = (props) => {
   // The box spans the text's width, so an image whose size is unknown takes the width the layout gives.
   return (
     <View style={[styles.imageBox, props.tnode.styles.nativeBlockRet.alignSelf === 'center' && styles.centred]}>
-      <RenderHTMLImage uri={uri} onPress={onImagePress} imagesMaxWidth={imagesMaxWidth} />
+      <RenderHTMLImage uri={uri} alt={alt} onPress={onImagePress} imagesMaxWidth={imagesMaxWidth} />
     </View>
   );
 };

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { spoken } from '@/i18n';
 import { useAppField } from '@/state';
 
 import { ZoomIcon } from '../ImageGallery/icons';
@@ -8,6 +9,8 @@ import { useImageSize } from '../useImageSize';
 export interface RenderHTMLImageProps {
   /** The picture's address; empty when the offline rule removed it. */
   uri: string;
+  /** The text's own description of the picture, if it gives one. */
+  alt?: string;
   /** Called with the address when the picture is tapped (screens open the gallery on it). */
   onPress: (uri: string) => void;
   imagesMaxWidth: number;
@@ -18,8 +21,9 @@ export function roundedAspectRatio(width: number, height: number): number {
 }
 
 /** A picture inside a text: drawn at its own width up to the limit, with a zoom mark, tappable. */
-export function RenderHTMLImage({ uri, onPress, imagesMaxWidth }: RenderHTMLImageProps) {
+export function RenderHTMLImage({ uri, alt, onPress, imagesMaxWidth }: RenderHTMLImageProps) {
   const statusBarHeight = useAppField('statusBarHeight');
+  const language = useAppField('language');
   // Without a size the box simply takes the width the layout gives it.
   const size = useImageSize(uri);
   const measured = size && { width: size.width, aspectRatio: roundedAspectRatio(size.width, size.height) };
@@ -29,7 +33,8 @@ export function RenderHTMLImage({ uri, onPress, imagesMaxWidth }: RenderHTMLImag
   return (
     <Pressable
       testID="RenderHTMLImage"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={alt?.trim() ? alt.trim() : spoken(language, 'picture')}
       onPress={() => onPress(uri)}
       style={measured ? { width: Math.min(measured.width, imagesMaxWidth) } : styles.unmeasured}
     >

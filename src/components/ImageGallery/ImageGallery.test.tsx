@@ -66,7 +66,8 @@ function gesture(testId: string, phase: Phase, ...points: [number, number][]): u
   });
   return answer;
 }
-const scaleOf = (testId: string) => Number(screen.getByTestId(testId).props['aria-valuetext']);
+const scaleOf = (testId: string) =>
+  (styleOf(`${testId}.content`).transform as Record<string, number>[]).reduce((scale, step) => scale * (step.scale ?? 1), 1);
 const offsetOf = (testId: string) => {
   const transform = StyleSheet.flatten(screen.getByTestId(`${testId}.content`).props.style).transform as Record<string, number>[];
   return { x: transform[0].translateX, y: transform[1].translateY };

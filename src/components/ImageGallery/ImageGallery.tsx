@@ -11,8 +11,10 @@ import {
 } from 'react-native';
 
 import { useFullWindowSize } from '@/app/layout';
+import { photoLabel, spoken } from '@/i18n';
 import { useAppField } from '@/state';
 
+import { dialogName } from '../a11y';
 import { PaginationDots } from '../PaginationDots';
 import { pageSnap } from '../pageSnap';
 import { useImageSize } from '../useImageSize';
@@ -27,6 +29,8 @@ export interface ImageGalleryProps {
   images?: readonly string[] | null;
   /** 1-based position of the picture to show first. */
   dot: number;
+  /** What the pictures show, for a screen reader. */
+  title?: string;
 }
 
 /** Height of a picture whose proportions are not known (yet, or at all). */
@@ -48,7 +52,8 @@ export function galleryPages(images: unknown): string[] {
 }
 
 /** Full-screen pictures, one per page, swiped sideways and zoomed with two fingers. */
-export function ImageGallery({ visible, closeModal, images, dot }: ImageGalleryProps) {
+export function ImageGallery({ visible, closeModal, images, dot, title = '' }: ImageGalleryProps) {
+  const language = useAppField('language');
   // Every opening starts afresh, even at the same position as the last one; while the layer fades out
   // it keeps showing what it showed.
   const [opening, setOpening] = useState(visible ? 1 : 0);
@@ -59,9 +64,16 @@ export function ImageGallery({ visible, closeModal, images, dot }: ImageGalleryP
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeModal} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={closeModal}
+      statusBarTranslucent
+      {...dialogName(spoken(language, 'gallery'))}
+    >
       {opening > 0 ? (
-        <GalleryContent key={`${opening}:${dot}`} closeModal={closeModal} images={galleryPages(images)} dot={dot} />
+        <GalleryContent key={`${opening}:${dot}`} closeModal={closeModal} images={galleryPages(images)} dot={dot} title={title} />
       ) : null}
     </Modal>
   );
@@ -71,9 +83,11 @@ interface GalleryContentProps {
   closeModal: () => void;
   images: readonly string[];
   dot: number;
+  title: string;
 }
 
-function GalleryContent({ closeModal, images, dot }: GalleryContentProps) {
+function GalleryContent({ closeModal, images, dot, title }: GalleryContentProps) {
+  const language = useAppField('language');
   // The layer covers the whole window, also where the app stands in a column of it.
   const { width: screenWidth, height: screenHeight } = useFullWindowSize();
   const statusBarHeight = useAppField('statusBarHeight');
@@ -99,6 +113,10 @@ function GalleryContent({ closeModal, images, dot }: GalleryContentProps) {
         <ScrollView
           ref={scroller}
           testID="ImageGallery.pages"
+          // Focused, the pages turn with the arrow keys.
+          focusable
+          role="region"
+          accessibilityLabel={spoken(language, 'photos')}
           horizontal
           pagingEnabled
           // A zoomed picture pans instead of turning the page.
@@ -116,6 +134,7 @@ function GalleryContent({ closeModal, images, dot }: GalleryContentProps) {
               key={`${index}:${uri}`}
               index={index}
               uri={uri}
+              label={photoLabel(language, title, index + 1, images.length)}
               screenWidth={screenWidth}
               screenHeight={screenHeight}
               onZoomedChange={setZoomed}
@@ -135,7 +154,7 @@ function GalleryContent({ closeModal, images, dot }: GalleryContentProps) {
       <Pressable
         testID="ImageGallery.close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={spoken(language, 'close')}
         onPress={closeModal}
         hitSlop={8}
         style={[styles.close, { top: statusBarHeight + 10 }]}
@@ -149,12 +168,13 @@ function GalleryContent({ closeModal, images, dot }: GalleryContentProps) {
 interface GalleryPageProps {
   index: number;
   uri: string;
+  label: string;
   screenWidth: number;
   screenHeight: number;
   onZoomedChange: (zoomed: boolean) => void;
 }
 
-function GalleryPage({ index, uri, screenWidth, screenHeight, onZoomedChange }: GalleryPageProps) {
+function GalleryPage({ index, uri, label, screenWidth, screenHeight, onZoomedChange }: GalleryPageProps) {
   // The picture keeps the height of an unknown one until its size is known.
   const size = useImageSize(uri);
 
@@ -171,6 +191,7 @@ function GalleryPage({ index, uri, screenWidth, screenHeight, onZoomedChange }: 
       >
         <Image
           testID={`ImageGallery.image.${index + 1}`}
+          accessibilityLabel={label}
           source={{ uri }}
           resizeMode="contain"
           style={{ width: screenWidth, height }}

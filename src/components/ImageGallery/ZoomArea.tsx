@@ -163,7 +163,6 @@ export function ZoomArea({ width, height, contentWidth, contentHeight, onZoomedC
     <View
       ref={node}
       testID={testID}
-      aria-valuetext={scaleText}
       {...webData}
       style={[styles.window, { width, height }, webTouch]}
       onLayout={measure}

@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { photoLabel } from '@/i18n';
 import { ZoomIcon } from '@/img/icons';
 import { useAppField } from '@/state';
 
@@ -10,6 +11,8 @@ export const STRIP_HEIGHT = 250;
 
 export interface PhotoStripProps {
   images: readonly string[];
+  /** What the photos show, for a screen reader. */
+  title?: string;
   /** 1-based page in view. */
   position: number;
   onPositionChange: (position: number) => void;
@@ -18,8 +21,9 @@ export interface PhotoStripProps {
 }
 
 /** Screen-wide photos side by side, swiped one at a time when there is more than one. */
-export function PhotoStrip({ images, position, onPositionChange, onPhotoPress, testID }: PhotoStripProps) {
+export function PhotoStrip({ images, title = '', position, onPositionChange, onPhotoPress, testID }: PhotoStripProps) {
   const screenWidth = useAppField('screenWidth');
+  const language = useAppField('language');
   const statusBarHeight = useAppField('statusBarHeight');
   const several = images.length > 1;
 
@@ -46,7 +50,8 @@ export function PhotoStrip({ images, position, onPositionChange, onPhotoPress, t
             // Addresses may repeat; the position is the page's identity.
             key={`${index}:${uri}`}
             testID={`${testID}.photo.${index + 1}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={photoLabel(language, title, index + 1, images.length)}
             onPress={onPhotoPress}
             style={[pageSnap, { width: screenWidth, height: STRIP_HEIGHT }]}
           >

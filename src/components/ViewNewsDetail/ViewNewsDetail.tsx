@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { spoken } from '@/i18n';
 import { CloseIcon } from '@/img/icons';
 import { useAppField } from '@/state';
 
+import { useScreenFocus } from '../a11y';
 import { HtmlContentView, useHtmlContentInputs } from '../HtmlContentView';
 import { ImageGallery } from '../ImageGallery';
 import { useResponsiveSize } from '../responsive';
@@ -21,13 +23,20 @@ export interface ViewNewsDetailProps {
   img?: string;
   /** Prefix of the test ids: the screen's name. */
   testID?: string;
+  /**
+   * Given by a host that shows several of these side by side and moves the focus itself: the title's ref for the one
+   * in view, null for the others.
+   */
+  headingRef?: Ref<Text> | null;
 }
 
 /** An article's page: the photo strip, the title and the text, with a close button above everything. */
-export function ViewNewsDetail({ handleBack, detailTitle, detail, images, testID = 'ViewNewsDetail' }: ViewNewsDetailProps) {
+export function ViewNewsDetail({ handleBack, detailTitle, detail, images, testID = 'ViewNewsDetail', headingRef }: ViewNewsDetailProps) {
   const statusBarHeight = useAppField('statusBarHeight');
   const os = useAppField('os');
+  const language = useAppField('language');
   const rs = useResponsiveSize();
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(headingRef === undefined && detailTitle !== '');
   const html = useHtmlContentInputs();
   const photos = Array.isArray(images) ? images : [];
   const [position, setPosition] = useState(1);
@@ -37,11 +46,11 @@ export function ViewNewsDetail({ handleBack, detailTitle, detail, images, testID
   const close = () => setGallery(null);
 
   return (
-    <View testID={testID} style={styles.page}>
+    <View ref={screenRef} testID={testID} style={styles.page}>
       <Pressable
         testID={`${testID}.close`}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={spoken(language, 'close')}
         onPress={handleBack}
         style={[styles.close, { top: statusBarHeight + 10 }]}
       >
@@ -53,6 +62,7 @@ export function ViewNewsDetail({ handleBack, detailTitle, detail, images, testID
           <PhotoStrip
             testID={`${testID}.strip`}
             images={photos}
+            title={detailTitle}
             position={position}
             onPositionChange={setPosition}
             onPhotoPress={() => setGallery('strip')}
@@ -60,7 +70,9 @@ export function ViewNewsDetail({ handleBack, detailTitle, detail, images, testID
         ) : null}
         <View style={styles.body}>
           <Text
+            ref={headingRef ?? titleRef}
             testID={`${testID}.title`}
+            accessibilityRole="header"
             style={[styles.title, { fontFamily: fontFamily('sfPro', os), fontSize: rs(24), lineHeight: rs(29) }]}
           >
             {detailTitle}

@@ -4,10 +4,17 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { fontFamily } from '@/app/fonts';
 import { useAppField } from '@/state';
 
-function ShortMessage({ text1 }: { text1?: string }) {
+function ShortMessage({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
   const os = useAppField('os');
+  // The host keeps its last message drawn below the screen's edge; a screen reader hears a message only while it shows.
   return (
-    <View testID="Toast" accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+    <View
+      testID="Toast"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+      style={styles.toast}
+    >
       <Text testID="Toast.text" style={[styles.text, { fontFamily: fontFamily('sfPro', os) }]}>
         {text1}
       </Text>
@@ -16,12 +23,13 @@ function ShortMessage({ text1 }: { text1?: string }) {
 }
 
 const config: ToastConfig = {
-  short: ({ text1 }) => <ShortMessage text1={text1} />,
+  short: ({ text1, isVisible }) => <ShortMessage text1={text1} isVisible={isVisible} />,
 };
 
 /** The one place where every screen's short messages appear, above everything. */
 export function ToastHost() {
-  return <Toast config={config} position="bottom" bottomOffset={90} />;
+  // Every message is a short one, also the one the host draws before the first: no other kind is ever drawn.
+  return <Toast config={config} type="short" position="bottom" bottomOffset={90} />;
 }
 
 const styles = StyleSheet.create({
