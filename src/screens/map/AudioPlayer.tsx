@@ -6,7 +6,9 @@ import { backTargetFor } from '@/app/navigation/backTargets';
 import type { CouchStackParamList } from '@/app/navigation/params';
 import { textParam } from '@/app/navigation/readParams';
 import { useBackOr } from '@/app/navigation/useBackOr';
+import { useScreenFocus } from '@/components/a11y';
 import { byLanguage } from '@/components/toast';
+import { spoken } from '@/i18n';
 import { BackIcon, PauseIcon, PlayIcon, SkipBackIcon, SkipForwardIcon } from '@/img/icons';
 import { useAppField } from '@/state';
 
@@ -35,13 +37,18 @@ export function AudioPlayer({ route }: Props) {
   const back = useBackOr(ELSEWHERE);
   const guide = useAudioGuide({ track, title, img });
   useSpaceKey(guide.togglePlay);
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(title !== '');
 
   const font = fontFamily('sfPro', os);
   const picture = img ? (online ? img : objectMediaServices.storedImageAddress(img)) : undefined;
   const say = (ua: string, en: string) => byLanguage(language, { ua, en });
 
   return (
-    <View testID={SCREEN} style={styles.root}>
+    <View ref={screenRef} testID={SCREEN} style={styles.root}>
+      {/* First in the order of the keyboard and the screen reader, as it is first to the eye (top right). */}
+      <RoundControl testID="AudioPlayer.close" label={say('Назад', 'Back')} onPress={back}>
+        <BackIcon size={24} color="#FFFFFF" />
+      </RoundControl>
       <View style={styles.pictureBox}>
         {picture ? (
           <Image
@@ -53,14 +60,14 @@ export function AudioPlayer({ route }: Props) {
           />
         ) : null}
       </View>
-      <Text testID="AudioPlayer.title" accessibilityRole="header" style={[styles.title, { fontFamily: font }]}>
+      <Text ref={titleRef} testID="AudioPlayer.title" accessibilityRole="header" style={[styles.title, { fontFamily: font }]}>
         {title}
       </Text>
       <View style={styles.controls}>
         <Pressable
           testID="AudioPlayer.back10"
           accessibilityRole="button"
-          accessibilityLabel={say('Назад на 10 секунд', 'Back 10 seconds')}
+          accessibilityLabel={spoken(language, 'skipBack')}
           onPress={() => guide.skip('back')}
           style={styles.skip}
         >
@@ -70,7 +77,7 @@ export function AudioPlayer({ route }: Props) {
         <Pressable
           testID="AudioPlayer.play"
           accessibilityRole="button"
-          accessibilityLabel={guide.playing ? say('Пауза', 'Pause') : say('Слухати', 'Play')}
+          accessibilityLabel={spoken(language, guide.playing ? 'pause' : 'play')}
           onPress={guide.togglePlay}
           style={styles.play}
         >
@@ -79,7 +86,7 @@ export function AudioPlayer({ route }: Props) {
         <Pressable
           testID="AudioPlayer.forward10"
           accessibilityRole="button"
-          accessibilityLabel={say('Вперед на 10 секунд', 'Forward 10 seconds')}
+          accessibilityLabel={spoken(language, 'skipForward')}
           onPress={() => guide.skip('forward')}
           style={styles.skip}
         >
@@ -94,22 +101,19 @@ export function AudioPlayer({ route }: Props) {
         position={guide.position}
         duration={guide.duration}
         onSeek={guide.seek}
-        label={say('Позиція', 'Position')}
+        label={spoken(language, 'position')}
         fontFamily={font}
       />
       <Pressable
         testID="AudioPlayer.rate"
         accessibilityRole="button"
-        accessibilityLabel={say(`Швидкість ${rateText(guide.rate)}`, `Speed ${rateText(guide.rate)}`)}
+        accessibilityLabel={`${spoken(language, 'speed')} ${rateText(guide.rate)}`}
         onPress={guide.changeRate}
         style={styles.rate}
       >
         <Text style={[styles.rateText, { fontFamily: font }]}>{rateText(guide.rate)}</Text>
       </Pressable>
       {guide.loaded ? null : <LoadingLayer testID="AudioPlayer.loading" />}
-      <RoundControl testID="AudioPlayer.close" label={say('Назад', 'Back')} onPress={back}>
-        <BackIcon size={24} color="#FFFFFF" />
-      </RoundControl>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { dialogName } from '@/components/a11y';
 import { byLanguage } from '@/components/toast';
 import { CloseIcon } from '@/img/icons';
 import { useAppField } from '@/state';
@@ -33,7 +34,7 @@ export function LocationCard({ visible, location, os, language, isMapImagesDownl
   const font = { fontFamily: fontFamily('sfPro', os) };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={reject}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={reject} {...dialogName(title)}>
       <Pressable
         testID="LocationCard.outside"
         accessibilityRole="button"
@@ -48,7 +49,7 @@ export function LocationCard({ visible, location, os, language, isMapImagesDownl
         {picture ? (
           <Image testID="LocationCard.picture" source={{ uri: picture }} accessibilityLabel={title} style={styles.picture} resizeMode="cover" />
         ) : null}
-        <Text testID="LocationCard.title" style={[styles.title, font]}>
+        <Text testID="LocationCard.title" accessibilityRole="header" style={[styles.title, font]}>
           {title}
         </Text>
         <Pressable

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
@@ -15,10 +15,12 @@ export interface MapHeaderProps {
   right?: ReactNode;
   /** Drawn under the row, inside the header (a progress bar). */
   children?: ReactNode;
+  /** The title, for the screen to move the focus to. */
+  headingRef?: Ref<Text>;
 }
 
 /** The map section's header: back control, title, and the screen's own controls on the right. */
-export function MapHeader({ testID, title, onBack, right, children }: MapHeaderProps) {
+export function MapHeader({ testID, title, onBack, right, children, headingRef }: MapHeaderProps) {
   const statusBarHeight = useAppField('statusBarHeight');
   const os = useAppField('os');
   const language = useAppField('language');
@@ -36,6 +38,7 @@ export function MapHeader({ testID, title, onBack, right, children }: MapHeaderP
           <BackIcon size={24} color="#FFFFFF" />
         </Pressable>
         <Text
+          ref={headingRef}
           accessibilityRole="header"
           numberOfLines={1}
           style={[styles.title, { fontFamily: fontFamily('sfPro', os), fontSize: rs(24), lineHeight: rs(30) }]}

@@ -8,6 +8,7 @@ import { backTargetFor } from '@/app/navigation/backTargets';
 import type { CouchStackParamList } from '@/app/navigation/params';
 import { textParam } from '@/app/navigation/readParams';
 import { useBackOr } from '@/app/navigation/useBackOr';
+import { useScreenFocus } from '@/components/a11y';
 import { HtmlContentView, useHtmlContentInputs } from '@/components/HtmlContentView';
 import { ImageGallery } from '@/components/ImageGallery';
 import { useResponsiveSize } from '@/components/responsive';
@@ -101,6 +102,7 @@ export function ObjectDetails({ route, navigation }: Props) {
   const title = location ? textIn(location, 'title', language) : '';
   const text = location ? textIn(location, 'text', language) : '';
   const buttons = location ? mediaButtons(location, language) : [];
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(title !== '');
 
   const onPhotoError = (index: number) => {
     const remote = photos[index];
@@ -131,12 +133,17 @@ export function ObjectDetails({ route, navigation }: Props) {
   };
 
   return (
-    <View testID={SCREEN} style={styles.root}>
+    <View ref={screenRef} testID={SCREEN} style={styles.root}>
+      {/* First in the order of the keyboard and the screen reader, as it is first to the eye (top right). */}
+      <RoundControl testID="ObjectDetails.back" label={byLanguage(language, { ua: 'Назад', en: 'Back' })} onPress={back}>
+        <BackIcon size={24} color="#FFFFFF" />
+      </RoundControl>
       {location ? (
         <ScrollView testID="ObjectDetails.scroll" showsVerticalScrollIndicator={false} style={styles.scroll}>
           {photos.length > 0 ? (
             <PhotoCarousel
               photos={shownPhotos}
+              title={title}
               position={position}
               onPositionChange={setSlide}
               online={online}
@@ -148,6 +155,7 @@ export function ObjectDetails({ route, navigation }: Props) {
           )}
           <View style={styles.body}>
             <Text
+              ref={titleRef}
               testID="ObjectDetails.title"
               accessibilityRole="header"
               style={[styles.title, { fontFamily: fontFamily('sfPro', os), fontSize: rs(24), lineHeight: rs(30) }]}
@@ -172,11 +180,8 @@ export function ObjectDetails({ route, navigation }: Props) {
         </ScrollView>
       ) : null}
       <MediaBar buttons={buttons} onPress={(kind) => void openMedium(kind)} />
-      <RoundControl testID="ObjectDetails.back" label={byLanguage(language, { ua: 'Назад', en: 'Back' })} onPress={back}>
-        <BackIcon size={24} color="#FFFFFF" />
-      </RoundControl>
-      <ImageGallery visible={gallery === 'photos'} closeModal={() => setGallery(null)} images={shownPhotos} dot={position} />
-      <ImageGallery visible={gallery === 'text'} closeModal={() => setGallery(null)} images={textImage} dot={1} />
+      <ImageGallery visible={gallery === 'photos'} closeModal={() => setGallery(null)} images={shownPhotos} dot={position} title={title} />
+      <ImageGallery visible={gallery === 'text'} closeModal={() => setGallery(null)} images={textImage} dot={1} title={title} />
     </View>
   );
 }

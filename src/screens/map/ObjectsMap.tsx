@@ -3,6 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { fontFamily } from '@/app/fonts';
 import type { CouchStackParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { byLanguage } from '@/components/toast';
 import { translate } from '@/i18n';
 import { ListIcon } from '@/img/icons';
@@ -18,9 +19,10 @@ function Tile({ location, index, language, os, onPress }: { location: Location; 
   const title = localized(location, 'title', language);
   const font = { fontFamily: fontFamily('sfPro', os) };
   return (
-    <Pressable testID={`ObjectsMap.item.${index + 1}`} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.tile}>
+    // Named by its title and short text as they show; the picture under them says nothing more.
+    <Pressable testID={`ObjectsMap.item.${index + 1}`} accessibilityRole="button" onPress={onPress} style={styles.tile}>
       {typeof location.bgImage === 'string' && location.bgImage !== '' ? (
-        <Image source={{ uri: location.bgImage, cache: 'force-cache' }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={title} />
+        <Image source={{ uri: location.bgImage, cache: 'force-cache' }} style={StyleSheet.absoluteFill} resizeMode="cover" />
       ) : null}
       <View style={styles.veil} />
       <Text style={[styles.title, font]}>{title}</Text>
@@ -36,10 +38,12 @@ export function ObjectsMap({ navigation }: Props) {
   const language = useAppField('language');
   const os = useAppField('os');
   const locations = useShownLocations({ store: false });
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   return (
-    <View testID="ObjectsMap" style={styles.root}>
+    <View ref={screenRef} testID="ObjectsMap" style={styles.root}>
       <MapHeader
+        headingRef={titleRef}
         testID="ObjectsMap"
         title={translate('objectsMap.header')}
         onBack={() => navigation.getParent()?.navigate('ObjectsMapTab', { screen: 'ObjectsMapMap' })}

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ObjectsMapTabParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { CategoriesBar } from '@/components/CategoriesBar';
 import { ALL_CATEGORIES } from '@/components/categoryFilter';
 import { byLanguage } from '@/components/toast';
@@ -40,10 +41,12 @@ export function ObjectsMapMap({ navigation }: Props) {
   const markers = useMemo(() => shown.filter((location) => passesFilter(location, filter)), [shown, filter]);
   const zoom = zoomLimits(internet === true);
   const root = navigation.getParent();
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   return (
-    <View testID="ObjectsMapMap" style={styles.root}>
+    <View ref={screenRef} testID="ObjectsMapMap" style={styles.root}>
       <MapHeader
+        headingRef={titleRef}
         testID="ObjectsMapMap"
         title={translate('objectsMapMap.title')}
         onBack={() => root?.navigate('ActivityList')}
@@ -74,7 +77,9 @@ export function ObjectsMapMap({ navigation }: Props) {
               ua: `Збережено файлів: ${progress.done} з ${progress.total}`,
               en: `Files stored: ${progress.done} of ${progress.total}`,
             })}
-            accessibilityValue={{ min: 0, max: progress.total, now: progress.done }}
+            aria-valuemin={0}
+            aria-valuemax={progress.total}
+            aria-valuenow={progress.done}
             style={styles.progressTrack}
           >
             <View style={[styles.progressBar, { width: `${(100 * progress.done) / progress.total}%` }]} />

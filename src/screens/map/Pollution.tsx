@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import type { ObjectsMapTabParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { translate } from '@/i18n';
 import { MapView, zoomLimits } from '@/platform/map';
 import { radiationStyleFor, type RadiationMode } from '@/service/mapStyles';
@@ -22,8 +23,9 @@ function ModeChip({ mode, current, label, os, onPress }: { mode: RadiationMode; 
   return (
     <Pressable
       testID={`Pollution.chip.${mode}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // The two styles are shown one at a time: tabs.
+      accessibilityRole="tab"
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: selected ? '#494949' : '#2c2c2c' }]}
     >
@@ -39,11 +41,13 @@ export function Pollution({ navigation }: Props) {
   const internet = useAppField('internet');
   const [mode, setMode] = useState<RadiationMode>('now');
   const zoom = zoomLimits(internet === true);
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   return (
-    <View testID="Pollution" style={styles.root}>
-      <MapHeader testID="Pollution" title={translate('pollution.title')} onBack={() => navigation.getParent()?.navigate('ActivityList')} />
-      <View style={styles.chips}>
+    <View ref={screenRef} testID="Pollution" style={styles.root}>
+      <MapHeader
+        headingRef={titleRef} testID="Pollution" title={translate('pollution.title')} onBack={() => navigation.getParent()?.navigate('ActivityList')} />
+      <View style={styles.chips} accessibilityRole="tablist">
         <ModeChip mode="now" current={mode} label={translate('pollution.today')} os={os} onPress={() => setMode('now')} />
         <ModeChip mode="before" current={mode} label={translate('pollution.before')} os={os} onPress={() => setMode('before')} />
       </View>

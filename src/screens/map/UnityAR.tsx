@@ -11,6 +11,7 @@ import { useBackOr } from '@/app/navigation/useBackOr';
 import { useResponsiveSize } from '@/components/responsive';
 import { byLanguage, showToast } from '@/components/toast';
 import { settings } from '@/config/settings';
+import { spoken } from '@/i18n';
 import { CloseIcon } from '@/img/icons';
 import { arPlayer, ArPlayerView } from '@/platform/ar-player';
 import type { ArMessage } from '@/platform/ar-player/types';
@@ -123,7 +124,7 @@ export function UnityAR({ route, navigation }: Props) {
         reject={back}
         view={privacyPolicy === '' ? undefined : () => linkOpener.openWeb(privacyPolicy)}
       />
-      <ScaleInModal testID="UnityAR.loading" visible={loading} onBackdropPress={close}>
+      <ScaleInModal testID="UnityAR.loading" visible={loading} label={spoken(language, 'loading')} onBackdropPress={close}>
         <ActivityIndicator size="large" color="#FF8C00" />
         <Text style={[styles.loadingText, { fontFamily: fontFamily('sfPro', os), fontSize: rs(16), marginTop: rs(16) }]}>
           {byLanguage(language, { ua: 'Триває завантаження...', en: 'Loading in progress...' })}

@@ -1,5 +1,5 @@
 import { findFocusedRoute } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { rm } from 'node:fs/promises';
 
 import { memoryMaps } from '@/platform/map/memory';
@@ -135,7 +135,8 @@ describe('the location list and the radiation map', () => {
     fireEvent.press(await screen.findByTestId('ObjectsMapMap.list'));
     // A virtualised list: the first tiles are drawn, in the order the service gave.
     await waitFor(() => expect(screen.getAllByTestId(/^ObjectsMap\.item\./).length).toBeGreaterThanOrEqual(5));
-    const labels = screen.getAllByTestId(/^ObjectsMap\.item\./).map((tile) => tile.props.accessibilityLabel);
+    // Each tile reads out as it shows: its title first.
+    const labels = screen.getAllByTestId(/^ObjectsMap\.item\./).map((tile) => within(tile).getAllByText(/./)[0].props.children);
     expect(labels).toEqual(served.slice(0, labels.length).map((location) => location.titleEN));
     fireEvent.press(screen.getByTestId('ObjectsMap.item.2'));
     await screen.findByTestId('ObjectDetails');

@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { dialogName } from '@/components/a11y';
 import { useResponsiveSize } from '@/components/responsive';
 import { byLanguage } from '@/components/toast';
 import { translate } from '@/i18n';
@@ -37,13 +38,13 @@ export function ArNotice({ kind, visible, accept, reject, view }: ArNoticeProps)
   const buttonText = [styles.buttonText, font, { fontSize: rs(16) }];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={reject}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={reject} {...dialogName(translate(texts[kind].title).trim())}>
       <View testID={`ArNotice.${kind}`} style={styles.layer}>
         <RoundControl testID="ArNotice.close" label={byLanguage(language, { ua: 'Закрити', en: 'Close' })} onPress={reject}>
           <CloseIcon size={24} color="#FFFFFF" />
         </RoundControl>
         <View style={[styles.box, { width: screenWidth * 0.8, top: screenHeight * 0.3, left: screenWidth * 0.1, padding: rs(20) }]}>
-          <Text testID="ArNotice.title" style={[styles.title, font, { fontSize: rs(24), marginBottom: rs(12) }]}>
+          <Text testID="ArNotice.title" accessibilityRole="header" style={[styles.title, font, { fontSize: rs(24), marginBottom: rs(12) }]}>
             {translate(texts[kind].title)}
           </Text>
           <Text testID="ArNotice.body" style={[styles.body, font, { fontSize: rs(14), lineHeight: rs(20), marginBottom: rs(20) }]}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { dialogName } from '@/components/a11y';
 import { colorWithOpacity } from '@/components/colorWithOpacity';
 import { useResponsiveSize } from '@/components/responsive';
 import { byLanguage } from '@/components/toast';
@@ -11,13 +12,15 @@ export const SCALE_IN_MS = 400;
 export interface ScaleInModalProps {
   testID: string;
   visible: boolean;
+  /** What a screen reader calls the box. */
+  label: string;
   /** A tap beside the box. */
   onBackdropPress: () => void;
   children: ReactNode;
 }
 
 /** A white box over a dark backdrop that grows from nothing to its size the first time it shows. */
-export function ScaleInModal({ testID, visible, onBackdropPress, children }: ScaleInModalProps) {
+export function ScaleInModal({ testID, visible, label, onBackdropPress, children }: ScaleInModalProps) {
   const language = useAppField('language');
   const screenWidth = useAppField('screenWidth');
   const rs = useResponsiveSize();
@@ -31,7 +34,7 @@ export function ScaleInModal({ testID, visible, onBackdropPress, children }: Sca
   }, [visible, scale]);
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onBackdropPress}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onBackdropPress} {...dialogName(label)}>
       <View testID={testID} style={styles.layer}>
         <Pressable
           testID={`${testID}.backdrop`}

@@ -44,6 +44,11 @@ export function SeekBar({ position, duration, onSeek, label, fontFamily }: SeekB
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(shown), text: elapsedText(shown) }}
+        // The browser's accessibility tree reads the value from these.
+        aria-valuemin={0}
+        aria-valuemax={Math.round(duration)}
+        aria-valuenow={Math.round(shown)}
+        aria-valuetext={elapsedText(shown)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={({ nativeEvent }: AccessibilityActionEvent) =>
           active && seekByKey(nativeEvent.actionName === 'increment' ? 'ArrowRight' : 'ArrowLeft')

@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent,
 
 import { pageSnap } from '@/components/pageSnap';
 import { PaginationDots } from '@/components/PaginationDots';
+import { photoLabel } from '@/i18n';
 import { ZoomIcon } from '@/img/icons';
 import { useAppField } from '@/state';
 
@@ -10,6 +11,8 @@ export const CAROUSEL_HEIGHT = 250;
 export interface PhotoCarouselProps {
   /** The addresses the slides show. */
   photos: readonly string[];
+  /** The location's name, for a screen reader. */
+  title: string;
   /** 1-based slide in view. */
   position: number;
   onPositionChange: (position: number) => void;
@@ -21,8 +24,9 @@ export interface PhotoCarouselProps {
 }
 
 /** The location's photos, screen-wide and 250 high, one per swipe, with dots for two or more. */
-export function PhotoCarousel({ photos, position, onPositionChange, online, onPhotoPress, onPhotoError }: PhotoCarouselProps) {
+export function PhotoCarousel({ photos, title, position, onPositionChange, online, onPhotoPress, onPhotoError }: PhotoCarouselProps) {
   const screenWidth = useAppField('screenWidth');
+  const language = useAppField('language');
   // The carousel runs under the status bar; its marks sit below it.
   const statusBarHeight = useAppField('statusBarHeight');
   const several = photos.length > 1;
@@ -50,7 +54,10 @@ export function PhotoCarousel({ photos, position, onPositionChange, online, onPh
             // Addresses may repeat; the position is the slide's identity.
             key={`${index}:${uri}`}
             testID={`ObjectDetails.photo.${index + 1}`}
-            accessibilityRole={online ? 'imagebutton' : 'image'}
+            // Online a button that opens the photo larger; offline just the photo.
+            accessibilityRole={online ? 'button' : 'image'}
+            accessibilityLabel={photoLabel(language, title, index + 1, photos.length)}
+            focusable={online}
             disabled={!online}
             onPress={onPhotoPress}
             style={[pageSnap, { width: screenWidth, height: CAROUSEL_HEIGHT }]}
