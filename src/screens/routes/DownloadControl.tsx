@@ -36,9 +36,9 @@ export function DownloadControl({ progress, resumable, onPress, size }: Download
   return (
     <Pressable
       testID="StartGuideRoute.download"
-      accessibilityRole={progress ? 'progressbar' : 'button'}
+      // A button all along, whose press starts or cancels; the files done are read from the line beside it.
+      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityValue={progress ? { min: 0, max: progress.total, now: progress.done } : undefined}
       disabled={progress?.stopping === true}
       onPress={onPress}
       style={[styles.square, { width: size, height: size }, progress ? styles.running : styles.idle]}

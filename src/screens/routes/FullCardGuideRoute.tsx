@@ -6,11 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily } from '@/app/fonts';
 import type { GuideRoutesParamList } from '@/app/navigation/params';
 import { indexParam, recordListParam, recordParam, textParam } from '@/app/navigation/readParams';
+import { useScreenFocus } from '@/components/a11y';
 import { colorWithOpacity } from '@/components/colorWithOpacity';
 import { HtmlContentView, ignoredTags, useHtmlContentInputs } from '@/components/HtmlContentView';
 import { ImageGallery } from '@/components/ImageGallery';
 import { useResponsiveSize } from '@/components/responsive';
-import { translate } from '@/i18n';
+import { photoLabel, translate } from '@/i18n';
 import { AudioIcon, PanoramaIcon, ZoomIcon } from '@/img/icons';
 import { audioSourceOf } from '@/screens/map/objectDetails/detailsBar';
 import type { Location } from '@/screens/map/locations';
@@ -75,6 +76,8 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
   const opening = useRef(false);
   const [gallery, setGallery] = useState<'stop' | 'text' | null>(null);
   const [textImages, setTextImages] = useState<string[]>([]);
+  // Each stop marked as passed brings the next in place: the focus goes to its title.
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(true, k);
 
   useEffect(() => {
     if (!item) console.warn(`[${SCREEN}] opened without a stop; only the close control shows`);
@@ -123,14 +126,15 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
   };
 
   return (
-    <View testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
+      <CloseControl testID={`${SCREEN}.close`} onPress={() => navigation.goBack()} />
       {item ? (
         <>
           <ScrollView ref={scroll} testID={`${SCREEN}.scroll`} style={styles.scroll} showsVerticalScrollIndicator={false}>
             <Pressable
               testID={`${SCREEN}.image`}
-              accessibilityRole="imagebutton"
-              accessibilityLabel={title}
+              accessibilityRole="button"
+              accessibilityLabel={photoLabel(language, title, 1, 1)}
               onPress={() => setGallery('stop')}
               style={[styles.imageBox, { width: screenWidth }]}
             >
@@ -142,7 +146,7 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
               </View>
             </Pressable>
             <View style={{ padding: rs(20) }}>
-              <Text testID={`${SCREEN}.title`} accessibilityRole="header" style={[styles.white, font, { fontSize: rs(24) }]}>
+              <Text ref={titleRef} testID={`${SCREEN}.title`} accessibilityRole="header" style={[styles.white, font, { fontSize: rs(24) }]}>
                 {title}
               </Text>
               <View style={styles.row}>
@@ -185,11 +189,10 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
               <ActionButton testID={`${SCREEN}.mark`} label={translate('guide.finished')} disabled />
             )}
           </View>
-          <ImageGallery visible={gallery === 'stop'} closeModal={() => setGallery(null)} images={image ? [image] : []} dot={1} />
-          <ImageGallery visible={gallery === 'text'} closeModal={() => setGallery(null)} images={textImages} dot={1} />
+          <ImageGallery visible={gallery === 'stop'} closeModal={() => setGallery(null)} images={image ? [image] : []} dot={1} title={title} />
+          <ImageGallery visible={gallery === 'text'} closeModal={() => setGallery(null)} images={textImages} dot={1} title={title} />
         </>
       ) : null}
-      <CloseControl testID={`${SCREEN}.close`} onPress={() => navigation.goBack()} />
     </View>
   );
 }

@@ -4,9 +4,10 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { fontFamily } from '@/app/fonts';
 import type { ObjectsMapTabParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { byLanguage } from '@/components/toast';
 import { settings } from '@/config/settings';
-import { translate } from '@/i18n';
+import { spoken, translate } from '@/i18n';
 import { BackIcon } from '@/img/icons';
 import { setCategoryGuideRoutes, setGuideRoutes, useAppDispatch, useAppField, useAppStore, useKnownInternet } from '@/state';
 
@@ -37,6 +38,7 @@ export function Guide({ route, navigation }: Props) {
   const known = useKnownInternet();
   const store = useAppStore();
   const dispatch = useAppDispatch();
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   const [routes, setRoutes] = useState<GuideRoute[]>(() => recordList<GuideRoute>(store.getState().guideRoutes, 'routes') ?? []);
   const [categories, setCategories] = useState<RouteCategory[]>(
@@ -116,7 +118,7 @@ export function Guide({ route, navigation }: Props) {
 
   const font = { fontFamily: fontFamily('sfPro', os) };
   return (
-    <View testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
       <View style={styles.header}>
         <Pressable
           testID="Guide.back"
@@ -127,19 +129,26 @@ export function Guide({ route, navigation }: Props) {
         >
           <BackIcon size={24} color="#FFFFFF" />
         </Pressable>
-        <Text testID="Guide.title" accessibilityRole="header" numberOfLines={1} style={[styles.title, font]}>
+        <Text ref={titleRef} testID="Guide.title" accessibilityRole="header" numberOfLines={1} style={[styles.title, font]}>
           {translate(exhibitionTitle ? 'activityList.exhibitionDesc' : 'guide.title')}
         </Text>
       </View>
       <View style={styles.bar}>
-        <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
+        <ScrollView
+          accessibilityRole="tablist"
+          accessibilityLabel={spoken(language, 'categories')}
+          horizontal
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+        >
           {categories.map((category) => {
             const active = category._id === selection.id;
             return (
               <Pressable
                 key={category._id}
                 testID={`Guide.category.${category._id}`}
-                accessibilityRole="button"
+                // A category picks the routes listed below, one at a time: a tab.
+                accessibilityRole="tab"
                 accessibilityState={{ selected: active }}
                 aria-selected={active}
                 onPress={() => setSelection({ for: categories, id: category._id })}

@@ -35,8 +35,8 @@ export function GuideRouteCard({ route, onPress }: GuideRouteCardProps) {
   return (
     <Pressable
       testID={testID}
+      // Named by everything it shows (title, stops, durations, download state), as a screen reader reads it out.
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ disabled: !pressable }}
       disabled={!pressable}
       onPress={() => onPress(route)}

@@ -53,7 +53,7 @@ describe('the walk through a route', () => {
     await renderApp({ initialState: atWalk(DUGA), state: { language: 'en', progressGuideRoutes: { [DUGA]: count } } });
     expect(await cards(5)).toEqual(labels);
     const circles = [1, 2, 3, 4, 5].map((k) => screen.getByTestId(`GuideRoutes.timeline.circle.${k}`).props.accessibilityLabel);
-    expect(circles.filter((circle) => circle === 'reached')).toHaveLength(yellow);
+    expect(circles).toEqual([1, 2, 3, 4, 5].map((k) => `Stop ${k}: ${k <= yellow ? 'open' : 'locked'}`));
     expect(screen.queryByTestId('GuideRoutes.timeline.progress') !== null).toBe(line);
   });
 

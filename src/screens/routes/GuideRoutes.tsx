@@ -5,8 +5,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '@/app/fonts';
 import type { GuideRoutesParamList } from '@/app/navigation/params';
 import { recordParam } from '@/app/navigation/readParams';
+import { useScreenFocus } from '@/components/a11y';
 import { useResponsiveSize } from '@/components/responsive';
 import { byLanguage } from '@/components/toast';
+import { spoken } from '@/i18n';
 import { BackIcon } from '@/img/icons';
 import { setGuideProgress, useAppDispatch, useAppField, useAppSelector } from '@/state';
 
@@ -36,6 +38,7 @@ export function GuideRoutes({ route: screen, navigation }: Props) {
   const dispatch = useAppDispatch();
   const rs = useResponsiveSize();
   const [cardsShown, setCardsShown] = useState(false);
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   useEffect(() => {
     if (!route) console.warn(`[${SCREEN}] opened without a route record with an _id; only the back control shows`);
@@ -58,7 +61,7 @@ export function GuideRoutes({ route: screen, navigation }: Props) {
   };
 
   return (
-    <View testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
       <View style={styles.header}>
         <Pressable
           testID="GuideRoutes.back"
@@ -69,7 +72,7 @@ export function GuideRoutes({ route: screen, navigation }: Props) {
         >
           <BackIcon size={24} color="#FFFFFF" />
         </Pressable>
-        <Text testID="GuideRoutes.title" accessibilityRole="header" numberOfLines={2} style={[styles.title, font, { fontSize: rs(28) }]}>
+        <Text ref={titleRef} testID="GuideRoutes.title" accessibilityRole="header" numberOfLines={2} style={[styles.title, font, { fontSize: rs(28) }]}>
           {route ? textOf(route, 'title', language) : ''}
         </Text>
       </View>
@@ -79,7 +82,15 @@ export function GuideRoutes({ route: screen, navigation }: Props) {
             <RouteTimeline locations={stops} progress={count} index={count - 1} testID="GuideRoutes.timeline" />
             <View style={{ height: rs(5) }} />
             {cardsShown ? (
-              <ScrollView testID="GuideRoutes.cards" horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={{ width: rowWidth }}>
+              <ScrollView
+                testID="GuideRoutes.cards"
+                accessibilityLabel={spoken(language, 'cards')}
+                role="region"
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                style={{ width: rowWidth }}
+              >
                 {stops.map((stop, index) => (
                   <GuideStopCard
                     key={index}

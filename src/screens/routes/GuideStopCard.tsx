@@ -44,7 +44,7 @@ export function GuideStopCard({ stop, k, stops, count, status, width, onOpen }: 
   const locked = stopState(k, count) === 'locked';
 
   return (
-    <View testID={testID} accessibilityLabel={title} style={[styles.card, { width, height: screenHeight * 0.65 }]}>
+    <View testID={testID} role="group" accessibilityLabel={title} style={[styles.card, { width, height: screenHeight * 0.65 }]}>
       <View style={[styles.imageBox, { width: screenHeight / 3, height: screenWidth / 1.5 }]}>
         {image ? <Image testID={`${testID}.image`} source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
       </View>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import { useResponsiveSize } from '@/components/responsive';
+import { spoken } from '@/i18n';
 import { useAppField } from '@/state';
 
 import { textOf, type RouteStop } from './routeRecords';
@@ -36,10 +37,17 @@ export function RouteTimeline({ locations, progress, index, testID = 'RouteTimel
   }, [offset]);
 
   const lineTop = rs(24) + rs(13) / 2 - rs(6) / 2;
+  // With a progress the circles tell which stops are passed; without one they only mark the stops.
+  const stateOf = (stop: number) =>
+    progress === undefined ? undefined : `${spoken(language, 'stop')} ${stop + 1}: ${spoken(language, layout.yellow[stop] ? 'stopReached' : 'stopAhead')}`;
   return (
     <ScrollView
       ref={scroll}
       testID={testID}
+      // The stops run past the screen's edge; focused, the line scrolls with the arrow keys.
+      focusable
+      role="region"
+      accessibilityLabel={spoken(language, 'timeline')}
       horizontal
       bounces={false}
       overScrollMode="never"
@@ -58,7 +66,8 @@ export function RouteTimeline({ locations, progress, index, testID = 'RouteTimel
           <View
             key={`circle-${stop}`}
             testID={`${testID}.circle.${stop + 1}`}
-            accessibilityLabel={layout.yellow[stop] ? 'reached' : 'ahead'}
+            role={progress === undefined ? undefined : 'img'}
+            accessibilityLabel={stateOf(stop)}
             style={[
               styles.circle,
               { left: position, top: rs(24), width: rs(13), height: rs(13), borderRadius: rs(13) / 2 },

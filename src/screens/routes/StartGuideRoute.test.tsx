@@ -1,5 +1,6 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderApp } from '@/test-utils/renderApp';
 
@@ -43,7 +44,10 @@ describe('the route preview', () => {
     expect(screen.getByText(route.shortTextEN)).toBeTruthy();
     expect(screen.getByTestId('StartGuideRoute.image').props.source).toEqual({ uri: service.served[DUGA].bgImage });
     expect(route.locations.map((_, stop) => textOf(`StartGuideRoute.timeline.title.${stop + 1}`))).toEqual(route.locations.map((stop) => stop.titleEN));
-    expect(route.locations.map((_, stop) => label(`StartGuideRoute.timeline.circle.${stop + 1}`))).toEqual(Array(5).fill('reached'));
+    // Without a walk every circle is yellow, and none claims a stop is open.
+    const circles = route.locations.map((_, stop) => screen.getByTestId(`StartGuideRoute.timeline.circle.${stop + 1}`));
+    expect(circles.map((circle) => StyleSheet.flatten(circle.props.style).backgroundColor)).toEqual(Array(5).fill('#FFE710'));
+    expect(circles.map((circle) => circle.props.accessibilityLabel)).toEqual(Array(5).fill(undefined));
     expect(screen.queryByTestId('StartGuideRoute.timeline.progress')).toBeNull();
 
     fireEvent.press(screen.getByTestId('StartGuideRoute.close'));

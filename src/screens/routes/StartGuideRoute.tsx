@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily } from '@/app/fonts';
 import type { GuideRoutesParamList } from '@/app/navigation/params';
 import { recordParam } from '@/app/navigation/readParams';
+import { useScreenFocus } from '@/components/a11y';
 import { colorWithOpacity } from '@/components/colorWithOpacity';
 import { useResponsiveSize } from '@/components/responsive';
 import { byLanguage } from '@/components/toast';
@@ -39,6 +40,7 @@ export function StartGuideRoute({ route: screen, navigation }: Props) {
   const insets = useSafeAreaInsets();
   const rs = useResponsiveSize();
   const download = useRouteDownload(route);
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   useEffect(() => {
     if (!route) console.warn(`[${SCREEN}] opened without a route record with an _id; only the close control shows`);
@@ -64,7 +66,9 @@ export function StartGuideRoute({ route: screen, navigation }: Props) {
         : '';
 
   return (
-    <View testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID={SCREEN} style={[styles.root, { paddingTop: statusBarHeight }]}>
+      {/* First in the order of the keyboard and the screen reader, as it is first to the eye (top right). */}
+      <CloseControl testID="StartGuideRoute.close" onPress={close} />
       {route ? (
         <>
           <ScrollView testID="StartGuideRoute.scroll" style={styles.scroll} showsVerticalScrollIndicator={false}>
@@ -78,7 +82,7 @@ export function StartGuideRoute({ route: screen, navigation }: Props) {
               ) : null}
             </View>
             <View style={{ padding: rs(20) }}>
-              <Text testID="StartGuideRoute.title" accessibilityRole="header" style={[styles.white, font, { fontSize: rs(24) }]}>
+              <Text ref={titleRef} testID="StartGuideRoute.title" accessibilityRole="header" style={[styles.white, font, { fontSize: rs(24) }]}>
                 {textOf(route, 'title', language)}
               </Text>
               <Text style={[styles.secondary, font, { fontSize: rs(14), marginTop: rs(10) }]}>{textOf(route, 'shortText', language)}</Text>
@@ -93,7 +97,7 @@ export function StartGuideRoute({ route: screen, navigation }: Props) {
           <View style={[styles.bar, { paddingBottom: insets.bottom + 10 }]}>
             {state !== '' || download.canRemove ? (
               <View style={styles.stateRow}>
-                <Text testID="StartGuideRoute.downloadState" numberOfLines={1} style={[styles.secondary, font, styles.state]}>
+                <Text testID="StartGuideRoute.downloadState" accessibilityLiveRegion="polite" numberOfLines={1} style={[styles.secondary, font, styles.state]}>
                   {state}
                 </Text>
                 {download.canRemove ? (
@@ -124,7 +128,6 @@ export function StartGuideRoute({ route: screen, navigation }: Props) {
           </View>
         </>
       ) : null}
-      <CloseControl testID="StartGuideRoute.close" onPress={close} />
     </View>
   );
 }
