@@ -17,6 +17,7 @@ import { backTargetFor } from '@/app/navigation/backTargets';
 import type { RootStackParamList } from '@/app/navigation/params';
 import { indexParam, recordListParam, textParam } from '@/app/navigation/readParams';
 import { useBackOr } from '@/app/navigation/useBackOr';
+import { useScreenFocus } from '@/components/a11y';
 import { HtmlContentView, useHtmlContentInputs } from '@/components/HtmlContentView';
 import { ImageGallery } from '@/components/ImageGallery';
 import { pageSnap } from '@/components/pageSnap';
@@ -24,7 +25,7 @@ import { PaginationDots } from '@/components/PaginationDots';
 import { useResponsiveSize } from '@/components/responsive';
 import { FakeIcon } from '@/img/fakes';
 import { CloseIcon } from '@/img/icons';
-import { setInterfaceLanguage } from '@/i18n';
+import { setInterfaceLanguage, spoken } from '@/i18n';
 import { useAppField, useAppStore, useKnownInternet, type ContentRecord } from '@/state';
 
 import { recordsOf } from './contentLists';
@@ -88,6 +89,8 @@ export function FakeDetails({ route, navigation }: Props) {
   const [lastImage, setLastImage] = useState('');
   const scroller = useRef<ScrollView>(null);
   const fetched = useRef(false);
+  // At the opening the focus goes to the title of the fake in view, once the pages show.
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(pagesShown);
   useEffect(() => {
     if (!start.fromList) return undefined;
     const timer = setTimeout(() => setDotsShown(true), DOTS_DELAY_MS);
@@ -154,10 +157,24 @@ export function FakeDetails({ route, navigation }: Props) {
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
 
   return (
-    <View testID={SCREEN} style={styles.screen}>
+    <View ref={screenRef} testID={SCREEN} style={styles.screen}>
+      {/* First in the order of the keyboard and the screen reader, as it is first to the eye (top right). */}
+      <Pressable
+        testID="FakeDetails.close"
+        accessibilityRole="button"
+        accessibilityLabel={spoken(language, 'close')}
+        onPress={close}
+        style={[styles.close, { top: statusBarHeight + 10 }]}
+      >
+        <CloseIcon size={24} />
+      </Pressable>
       <ScrollView
         ref={scroller}
         testID="FakeDetails.pages"
+        // Focused, the pages turn with the arrow keys.
+        focusable
+        role="region"
+        accessibilityLabel={spoken(language, 'fakes')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -174,7 +191,11 @@ export function FakeDetails({ route, navigation }: Props) {
             <View style={[styles.head, { marginTop: statusBarHeight }]}>
               <FakeIcon code={iconCodeOf(fake)} size={ICON_SIZE} />
               <Text style={[sfPro, styles.label, { fontSize: rs(12), lineHeight: rs(14) }]}>{fakeNumberLabel(index + 1)}</Text>
-              <Text testID={`FakeDetails.page.${index + 1}.title`} style={[sfPro, styles.title, { fontSize: rs(24), lineHeight: rs(29) }]}>
+              <Text
+                ref={index === page ? titleRef : undefined}
+                testID={`FakeDetails.page.${index + 1}.title`}
+                accessibilityRole="header"
+                style={[sfPro, styles.title, { fontSize: rs(24), lineHeight: rs(29) }]}>
                 {textIn(fake, 'title', language)}
               </Text>
             </View>
@@ -206,20 +227,12 @@ export function FakeDetails({ route, navigation }: Props) {
           styles={{ top: screenHeight - 60 }}
         />
       ) : null}
-      <Pressable
-        testID="FakeDetails.close"
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        onPress={close}
-        style={[styles.close, { top: statusBarHeight + 10 }]}
-      >
-        <CloseIcon size={24} />
-      </Pressable>
       <ImageGallery
         visible={galleryImage !== null}
         closeModal={() => setGalleryImage(null)}
         images={lastImage === '' ? [] : [lastImage]}
         dot={1}
+        title={fakes[page] ? textIn(fakes[page], 'title', language) : ''}
       />
     </View>
   );

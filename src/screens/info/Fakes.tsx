@@ -16,11 +16,12 @@ import {
 
 import { fontFamily, textClr } from '@/app/fonts';
 import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { PaginationDots } from '@/components/PaginationDots';
 import { useResponsiveSize } from '@/components/responsive';
 import { FakeIcon } from '@/img/fakes';
 import { BackIcon } from '@/img/icons';
-import { translate } from '@/i18n';
+import { spoken, translate } from '@/i18n';
 import { useAppField, useAppStore, useKnownInternet, type ContentRecord } from '@/state';
 
 import { recordsOf } from './contentLists';
@@ -52,6 +53,7 @@ export function Fakes({ navigation }: Props) {
   const [fakes, setFakes] = useState<ContentRecord[]>([]);
   const [position, setPosition] = useState(1);
   const [source, setSource] = useState<'waiting' | 'online' | 'offline'>('waiting');
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   if (source === 'waiting' && known !== undefined) {
     setSource(known ? 'online' : 'offline');
@@ -77,18 +79,18 @@ export function Fakes({ navigation }: Props) {
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
 
   return (
-    <View testID={SCREEN} style={[styles.screen, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID={SCREEN} style={[styles.screen, { paddingTop: statusBarHeight }]}>
       <View style={styles.header}>
         <Pressable
           testID="Fakes.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={spoken(language, 'back')}
           onPress={() => navigation.navigate('ActivityList')}
           style={styles.back}
         >
           <BackIcon />
         </Pressable>
-        <Text testID="Fakes.title" style={[sfPro, styles.title, { fontSize: rs(28), lineHeight: rs(34) }]}>
+        <Text ref={titleRef} testID="Fakes.title" accessibilityRole="header" style={[sfPro, styles.title, { fontSize: rs(28), lineHeight: rs(34) }]}>
           {translate('navigation.fakesTab')}
         </Text>
       </View>

@@ -7,8 +7,10 @@ import { fontFamily } from '@/app/fonts';
 import { backTargetFor } from '@/app/navigation/backTargets';
 import { textListParam, textParam } from '@/app/navigation/readParams';
 import { useBackOr } from '@/app/navigation/useBackOr';
+import { useScreenFocus } from '@/components/a11y';
 import { HtmlContentView, useHtmlContentInputs } from '@/components/HtmlContentView';
 import { ImageGallery } from '@/components/ImageGallery';
+import { spoken } from '@/i18n';
 import { CloseIcon } from '@/img/icons';
 import { useAppField, useAppStore, useKnownInternet } from '@/state';
 
@@ -52,6 +54,7 @@ export function MediaDetails({ route }: MediaDetailsProps) {
   const focused = useIsFocused();
   const statusBarHeight = useAppField('statusBarHeight');
   const os = useAppField('os');
+  const language = useAppField('language');
   const insets = useSafeAreaInsets();
   const html = useHtmlContentInputs();
   const [shown, setShown] = useState<Shown>(() => fromParams(params, screen) ?? EMPTY);
@@ -98,13 +101,14 @@ export function MediaDetails({ route }: MediaDetailsProps) {
   }, [known, focused, id, type, store, screen]);
 
   const closeGallery = () => setGallery(null);
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(shown.title !== '');
 
   return (
-    <View testID={screen} style={styles.page}>
+    <View ref={screenRef} testID={screen} style={styles.page}>
       <Pressable
         testID={`${screen}.close`}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={spoken(language, 'close')}
         onPress={back}
         style={[styles.close, { top: insets.top + 10 }]}
       >
@@ -116,13 +120,14 @@ export function MediaDetails({ route }: MediaDetailsProps) {
           <MediaStrip
             testID={`${screen}.strip`}
             images={shown.images}
+            title={shown.title}
             position={position}
             onPositionChange={setPosition}
             onPhotoPress={() => setGallery('strip')}
           />
         ) : null}
         <View style={styles.body}>
-          <Text testID={`${screen}.title`} style={[styles.title, { fontFamily: fontFamily('sfPro', os) }]}>
+          <Text ref={titleRef} testID={`${screen}.title`} accessibilityRole="header" style={[styles.title, { fontFamily: fontFamily('sfPro', os) }]}>
             {shown.title}
           </Text>
           {shown.text !== '' ? (
@@ -142,8 +147,14 @@ export function MediaDetails({ route }: MediaDetailsProps) {
           ) : null}
         </View>
       </ScrollView>
-      <ImageGallery visible={gallery === 'strip'} closeModal={closeGallery} images={shown.images} dot={position} />
-      <ImageGallery visible={gallery === 'text'} closeModal={closeGallery} images={textImage === '' ? [] : [textImage]} dot={position} />
+      <ImageGallery visible={gallery === 'strip'} closeModal={closeGallery} images={shown.images} dot={position} title={shown.title} />
+      <ImageGallery
+        visible={gallery === 'text'}
+        closeModal={closeGallery}
+        images={textImage === '' ? [] : [textImage]}
+        dot={position}
+        title={shown.title}
+      />
     </View>
   );
 }

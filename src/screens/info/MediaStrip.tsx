@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaginationDots } from '@/components/PaginationDots';
 import { pageSnap } from '@/components/pageSnap';
+import { photoLabel } from '@/i18n';
 import { ZoomIcon } from '@/img/icons';
 import { useAppField } from '@/state';
 
@@ -11,6 +12,8 @@ export const MEDIA_STRIP_HEIGHT = 250;
 
 export interface MediaStripProps {
   images: readonly string[];
+  /** What the pictures show, for a screen reader. */
+  title?: string;
   /** 1-based page in view. */
   position: number;
   onPositionChange: (position: number) => void;
@@ -22,8 +25,9 @@ export interface MediaStripProps {
  * Screen-wide pictures side by side, swiped one at a time when there is more than one. Until the first of them has
  * finished loading, well or not, every page shows a spinner.
  */
-export function MediaStrip({ images, position, onPositionChange, onPhotoPress, testID }: MediaStripProps) {
+export function MediaStrip({ images, title = '', position, onPositionChange, onPhotoPress, testID }: MediaStripProps) {
   const screenWidth = useAppField('screenWidth');
+  const language = useAppField('language');
   const insets = useSafeAreaInsets();
   const [loaded, setLoaded] = useState(false);
   const several = images.length > 1;
@@ -52,7 +56,8 @@ export function MediaStrip({ images, position, onPositionChange, onPhotoPress, t
             // Addresses may repeat; the position is the page's identity.
             key={`${index}:${uri}`}
             testID={`${testID}.photo.${index + 1}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={photoLabel(language, title, index + 1, images.length)}
             onPress={onPhotoPress}
             style={[pageSnap, { width: screenWidth, height: MEDIA_STRIP_HEIGHT }]}
           >

@@ -6,12 +6,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { CategoriesBar, chipCategories, type CategoryRecord } from '@/components/CategoriesBar';
 import { ALL_CATEGORIES } from '@/components/categoryFilter';
 import { ItemContainerComponent } from '@/components/ItemContainerComponent';
 import { useResponsiveSize } from '@/components/responsive';
 import { BackIcon } from '@/img/icons';
-import { translate } from '@/i18n';
+import { spoken, translate } from '@/i18n';
 import { useAppField, useAppStore, useKnownInternet, type ContentRecord } from '@/state';
 
 import { recordsOf } from './contentLists';
@@ -42,6 +43,7 @@ export function News({ navigation }: Props) {
   // Each list takes only the answer to its latest request.
   const asked = useRef({ articles: 0, categories: 0 });
   const spinnerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   // The first show decides once this run's reachability is known.
   if (source === 'waiting' && known !== undefined) {
@@ -84,18 +86,18 @@ export function News({ navigation }: Props) {
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
 
   return (
-    <View testID={SCREEN} style={styles.screen}>
+    <View ref={screenRef} testID={SCREEN} style={styles.screen}>
       <View style={[styles.header, { paddingTop: statusBarHeight }]}>
         <Pressable
           testID="News.back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={spoken(language, 'back')}
           onPress={() => navigation.navigate('ActivityList')}
           style={styles.back}
         >
           <BackIcon />
         </Pressable>
-        <Text testID="News.title" style={[sfPro, styles.title, { fontSize: rs(28), lineHeight: rs(32) }]}>
+        <Text ref={titleRef} testID="News.title" accessibilityRole="header" style={[sfPro, styles.title, { fontSize: rs(28), lineHeight: rs(32) }]}>
           {translate('news.title')}
         </Text>
       </View>

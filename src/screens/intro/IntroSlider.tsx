@@ -1,6 +1,6 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   Pressable,
@@ -14,6 +14,7 @@ import {
 
 import { fontStyle, textClr } from '@/app/fonts';
 import type { IntroStackParamList, RootStackParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { pageSnap } from '@/components/pageSnap';
 import { PaginationDots } from '@/components/PaginationDots';
 import { useResponsiveSize, type SizeOf } from '@/components/responsive';
@@ -51,9 +52,11 @@ interface SlideProps {
   os: string;
   rs: SizeOf;
   onDone(): void;
+  /** The first slide's header takes the focus when the slides open. */
+  headerRef?: Ref<Text>;
 }
 
-function Slide({ slide, index, width, height, language, statusBarHeight, os, rs, onDone }: SlideProps) {
+function Slide({ slide, index, width, height, language, statusBarHeight, os, rs, onDone, headerRef }: SlideProps) {
   const [appearance] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const fadeIn = Animated.timing(appearance, {
@@ -77,10 +80,12 @@ function Slide({ slide, index, width, height, language, statusBarHeight, os, rs,
           {translate('slider.skip')}
         </Text>
       </Pressable>
-      <View style={[styles.drawing, { marginBottom: rs(25) }]}>
+      <View style={[styles.drawing, { marginBottom: rs(25) }]} aria-hidden>
         <Drawing width={Math.min(DRAWING_WIDTH, width - 60)} />
       </View>
-      <Text style={[sfPro, styles.header, { fontSize: rs(24), lineHeight: rs(29) }]}>{header}</Text>
+      <Text ref={headerRef} accessibilityRole="header" style={[sfPro, styles.header, { fontSize: rs(24), lineHeight: rs(29) }]}>
+        {header}
+      </Text>
       <Text style={[sfPro, textClr, styles.text, { fontSize: rs(15), lineHeight: rs(25) }]}>{text}</Text>
       {slide.button ? (
         <Pressable
@@ -108,6 +113,7 @@ export function IntroSlider({ navigation }: IntroSliderProps) {
   const rs = useResponsiveSize();
   const [current, setCurrent] = useState(1);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
@@ -129,7 +135,7 @@ export function IntroSlider({ navigation }: IntroSliderProps) {
   };
 
   return (
-    <View testID="IntroSlider" style={styles.root}>
+    <View ref={screenRef} testID="IntroSlider" style={styles.root}>
       <ScrollView
         testID="IntroSlider.carousel"
         horizontal
@@ -152,6 +158,7 @@ export function IntroSlider({ navigation }: IntroSliderProps) {
             os={os}
             rs={rs}
             onDone={done}
+            headerRef={index === 0 ? titleRef : undefined}
           />
         ))}
       </ScrollView>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '@/app/fonts';
 import type { IntroStackParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { useResponsiveSize } from '@/components/responsive';
 import { StillBackdrop, StillPlant } from '@/img/LanguageStill';
 import { ZoneBackground } from '@/img/ZoneBackground';
@@ -20,6 +21,7 @@ export function LanguageSelect({ navigation }: NativeStackScreenProps<IntroStack
   const statusBarHeight = useAppField('statusBarHeight');
   const rs = useResponsiveSize();
   const { highlighted, choose } = useLanguageChoice();
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
   const onContinue = () => {
     dispatch(setLanguageSelected(true));
     navigation.navigate('IntroSlider');
@@ -27,12 +29,14 @@ export function LanguageSelect({ navigation }: NativeStackScreenProps<IntroStack
   const sfPro = fontStyle('sfPro', os);
 
   return (
-    <View testID="LanguageSelect" style={styles.root}>
+    <View ref={screenRef} testID="LanguageSelect" style={styles.root}>
       <ZoneBackground tone="night" />
       <View style={[styles.still, { paddingTop: statusBarHeight }]}>
         {/* A still of the slides that follow; it does nothing. */}
-        <Text style={[sfPro, styles.skip, { fontSize: rs(14), marginTop: rs(15), marginBottom: rs(50) }]}>Пропустити</Text>
-        <View style={styles.drawing}>
+        <Text aria-hidden style={[sfPro, styles.skip, { fontSize: rs(14), marginTop: rs(15), marginBottom: rs(50) }]}>
+          Пропустити
+        </Text>
+        <View style={styles.drawing} aria-hidden>
           <StillBackdrop />
           <View style={styles.overlay}>
             <StillPlant />
@@ -41,7 +45,9 @@ export function LanguageSelect({ navigation }: NativeStackScreenProps<IntroStack
         <BlurView intensity={10} tint="dark" style={StyleSheet.absoluteFill} />
       </View>
       <View style={styles.panel}>
-        <Text style={[sfPro, styles.title, { fontSize: rs(20) }]}>{translate('lngSelect.lngPick')}</Text>
+        <Text ref={titleRef} accessibilityRole="header" style={[sfPro, styles.title, { fontSize: rs(20) }]}>
+          {translate('lngSelect.lngPick')}
+        </Text>
         <LanguageChoices
           highlighted={highlighted}
           onChoose={choose}

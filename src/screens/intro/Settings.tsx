@@ -3,15 +3,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle } from '@/app/fonts';
 import type { RootStackParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { useResponsiveSize } from '@/components/responsive';
 import { BackArrow } from '@/img/Arrow';
-import { translate } from '@/i18n';
+import { spoken, translate } from '@/i18n';
 import { useAppField } from '@/state';
 
 import { LanguageChoices, useLanguageChoice } from './LanguageChoices';
 
 export function Settings({ navigation }: NativeStackScreenProps<RootStackParamList, 'Settings'>) {
   const os = useAppField('os');
+  const language = useAppField('language');
+  const { screenRef, titleRef } = useScreenFocus<View, Text>();
   const statusBarHeight = useAppField('statusBarHeight');
   const rs = useResponsiveSize();
   const { highlighted, choose } = useLanguageChoice();
@@ -20,13 +23,15 @@ export function Settings({ navigation }: NativeStackScreenProps<RootStackParamLi
   const sfPro = fontStyle('sfPro', os);
 
   return (
-    <View testID="Settings" style={[styles.root, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID="Settings" style={[styles.root, { paddingTop: statusBarHeight }]}>
       <View style={styles.content}>
         <View style={styles.header}>
-          <Pressable testID="Settings.back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
+          <Pressable testID="Settings.back" accessibilityRole="button" accessibilityLabel={spoken(language, 'back')} onPress={back} style={styles.back}>
             <BackArrow />
           </Pressable>
-          <Text style={[sfPro, styles.title]}>{translate('navigation.settings')}</Text>
+          <Text ref={titleRef} accessibilityRole="header" style={[sfPro, styles.title]}>
+            {translate('navigation.settings')}
+          </Text>
         </View>
         <View style={styles.body}>
           <Text style={[sfPro, styles.pick, { fontSize: rs(20) }]}>{translate('lngSelect.lngPick')}</Text>

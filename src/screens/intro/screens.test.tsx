@@ -41,7 +41,9 @@ describe('LanguageSelect', () => {
     expect(screen.getByText('Оберіть мову')).toBeTruthy();
     expect(screen.getByText('Продовжити')).toBeTruthy();
     expect(screen.getByTestId('LanguageSelect.ua')).toBeSelected();
-    expect(screen.getByText('Пропустити')).toBeTruthy();
+    // The still of the slides is drawn, and kept from screen readers: its "skip" does nothing.
+    expect(screen.getByText('Пропустити', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Пропустити')).toBeNull();
 
     fireEvent.press(screen.getByText('English'));
     expect(store.getState().language).toBe('en');
@@ -50,7 +52,7 @@ describe('LanguageSelect', () => {
     expect(screen.getByTestId('LanguageSelect.en')).toBeSelected();
     expect(screen.getByTestId('LanguageSelect.ua')).not.toBeSelected();
     // The still keeps its Ukrainian text whatever the language.
-    expect(screen.getByText('Пропустити')).toBeTruthy();
+    expect(screen.getByText('Пропустити', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('a language tapped before "Continue" is highlighted at the next start', async () => {

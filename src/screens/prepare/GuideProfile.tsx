@@ -1,7 +1,10 @@
+import type { Ref } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, textClr } from '@/app/fonts';
+import { useScreenFocus } from '@/components/a11y';
 import { HtmlContentView, useHtmlContentInputs } from '@/components/HtmlContentView';
+import { spoken } from '@/i18n';
 import { CloseIcon, PortraitPlaceholderIcon } from '@/img/icons';
 import { imagesIn, textIn } from '@/screens/info/fields';
 import { useAppField } from '@/state';
@@ -34,20 +37,27 @@ export interface GuideProfileProps {
   /** The root's test id, and the prefix of the parts'. */
   testID: string;
   closeTestID: string;
+  /**
+   * Given by a host that shows several of these side by side and moves the focus itself: the title's ref for the one
+   * in view, null for the others.
+   */
+  headingRef?: Ref<Text> | null;
 }
 
 /** A guide's profile: portrait, name, short text and the whole text, which holds the contact details. */
-export function GuideProfile({ fields, handleBack, testID, closeTestID }: GuideProfileProps) {
+export function GuideProfile({ fields, handleBack, testID, closeTestID, headingRef }: GuideProfileProps) {
   const statusBarHeight = useAppField('statusBarHeight');
+  const language = useAppField('language');
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(headingRef === undefined && fields.name !== '');
   const screenWidth = useAppField('screenWidth');
   const os = useAppField('os');
   const html = useHtmlContentInputs();
   const diameter = 0.2 * screenWidth;
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
   return (
-    <View testID={testID} style={styles.screen}>
+    <View ref={screenRef} testID={testID} style={styles.screen}>
       <View style={[styles.panel, { marginTop: statusBarHeight + 10 }]}>
-        <Pressable testID={closeTestID} accessibilityRole="button" accessibilityLabel="Close" onPress={handleBack} style={styles.close}>
+        <Pressable testID={closeTestID} accessibilityRole="button" accessibilityLabel={spoken(language, 'close')} onPress={handleBack} style={styles.close}>
           <CloseIcon size={24} />
         </Pressable>
         <View style={styles.row}>
@@ -56,12 +66,18 @@ export function GuideProfile({ fields, handleBack, testID, closeTestID }: GuideP
             style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
           >
             {fields.picture !== undefined ? (
-              <Image testID={`${testID}.picture`} source={{ uri: fields.picture }} resizeMode="cover" style={styles.picture} />
+              <Image
+                testID={`${testID}.picture`}
+                source={{ uri: fields.picture }}
+                accessibilityLabel={fields.name}
+                resizeMode="cover"
+                style={styles.picture}
+              />
             ) : (
               <PortraitPlaceholderIcon color="#505050" size={diameter * 0.6} />
             )}
           </View>
-          <Text testID={`${testID}.name`} style={[sfPro, styles.name, { maxWidth: screenWidth - diameter - 50 }]}>
+          <Text ref={headingRef ?? titleRef} testID={`${testID}.name`} accessibilityRole="header" style={[sfPro, styles.name, { maxWidth: screenWidth - diameter - 50 }]}>
             {fields.name}
           </Text>
         </View>

@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useRef, useState, type Ref } from 'react';
+import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent, type Text } from 'react-native';
 
 import type { BackTarget } from '@/app/navigation/backTargets';
 import type { RootStackParamList } from '@/app/navigation/params';
 import { indexParam, recordListParam, textParam } from '@/app/navigation/readParams';
+import { useScreenFocus } from '@/components/a11y';
 import { pageSnap } from '@/components/pageSnap';
 import { PaginationDots } from '@/components/PaginationDots';
 import { ViewNewsDetail } from '@/components/ViewNewsDetail';
@@ -43,10 +44,12 @@ function opening(params: Props['route']['params']): Opening {
 }
 
 /** A guide slide reads its record once: a later list or language does not refill it. */
-function GuideSlide({ guide, handleBack }: { guide: ContentRecord; handleBack: () => void }) {
+function GuideSlide({ guide, handleBack, headingRef }: { guide: ContentRecord; handleBack: () => void; headingRef: Ref<Text> | null }) {
   const language = useAppField('language');
   const [fields] = useState(() => guideFields(guide, language));
-  return <GuideProfile testID={`${SCREEN}.profile`} closeTestID={`${SCREEN}.close`} fields={fields} handleBack={handleBack} />;
+  return (
+    <GuideProfile testID={`${SCREEN}.profile`} closeTestID={`${SCREEN}.close`} fields={fields} handleBack={handleBack} headingRef={headingRef} />
+  );
 }
 
 /** The whole articles of a preparation tab, one slide each, opening at the one the tab rested on. */
@@ -62,6 +65,8 @@ export function SlideArticles({ route, navigation }: Props) {
   const scroller = useRef<ScrollView>(null);
   const placed = useRef(false);
   const asked = useRef(false);
+  // Once the slides show, the focus goes to the title of the one they opened at.
+  const { screenRef, titleRef } = useScreenFocus<View, Text>(shown);
 
   const moveTo = (page: number) => scroller.current?.scrollTo({ x: page * screenWidth, y: 0, animated: false });
 
@@ -119,7 +124,7 @@ export function SlideArticles({ route, navigation }: Props) {
   const close = () => (navigation.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void)(target.name, target.params, { pop: true });
 
   return (
-    <View testID={SCREEN} style={styles.screen}>
+    <View ref={screenRef} testID={SCREEN} style={styles.screen}>
       <ScrollView
         ref={scroller}
         testID={`${SCREEN}.slides`}
@@ -138,9 +143,9 @@ export function SlideArticles({ route, navigation }: Props) {
           // Keyed by place: a profile in view keeps what it read when the list is replaced.
           <View key={index} testID={`${SCREEN}.slide.${index + 1}`} style={[pageSnap, { width: screenWidth, height: screenHeight }]}>
             {start.kind?.slide === 'guide' ? (
-              <GuideSlide guide={record} handleBack={close} />
+              <GuideSlide guide={record} handleBack={close} headingRef={index === position - 1 ? titleRef : null} />
             ) : (
-              <TextSlide record={record} language={language} handleBack={close} />
+              <TextSlide record={record} language={language} handleBack={close} headingRef={index === position - 1 ? titleRef : null} />
             )}
           </View>
         ))}
@@ -151,7 +156,17 @@ export function SlideArticles({ route, navigation }: Props) {
   );
 }
 
-function TextSlide({ record, language, handleBack }: { record: ContentRecord; language: string; handleBack: () => void }) {
+function TextSlide({
+  record,
+  language,
+  handleBack,
+  headingRef,
+}: {
+  record: ContentRecord;
+  language: string;
+  handleBack: () => void;
+  headingRef: Ref<Text> | null;
+}) {
   const images = imagesIn(record, language);
   // The article's pictures show in the photo strip above its text.
   return (
@@ -162,6 +177,7 @@ function TextSlide({ record, language, handleBack }: { record: ContentRecord; la
       detail={textIn(record, 'text', language)}
       images={images}
       img={images[0]}
+      headingRef={headingRef}
     />
   );
 }
