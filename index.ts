@@ -1,4 +1,5 @@
 import 'expo';
+import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
@@ -6,5 +7,7 @@ import { App } from '@/app/App';
 AppRegistry.registerComponent('VESTRA', () => App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication('VESTRA', { rootTag: document.getElementById('root') });
+  // The first render runs as a transition, which React splits into short slices: the shell's first frame stays
+  // on screen meanwhile, and a tap or a key is never kept waiting behind the whole tree.
+  startTransition(() => AppRegistry.runApplication('VESTRA', { rootTag: document.getElementById('root') }));
 }
