@@ -1,8 +1,12 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
 
 import { fontFamily } from '@/app/fonts';
 import { useAppField } from '@/state';
+
+import { ensureToastLibrary, toastHostReady, toastLibrary } from './toastQueue';
+import type { ToastLibrary } from './toastLibrary';
 
 function ShortMessage({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
   const os = useAppField('os');
@@ -28,8 +32,25 @@ const config: ToastConfig = {
 
 /** The one place where every screen's short messages appear, above everything. */
 export function ToastHost() {
+  const [Toast, setToast] = useState<ToastLibrary | null>(toastLibrary);
+  useEffect(() => {
+    if (Toast) return;
+    let live = true;
+    ensureToastLibrary().then(
+      (library) => live && setToast(() => library),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Toast]);
+  useEffect(() => {
+    if (!Toast) return;
+    toastHostReady(true);
+    return () => toastHostReady(false);
+  }, [Toast]);
   // Every message is a short one, also the one the host draws before the first: no other kind is ever drawn.
-  return <Toast config={config} type="short" position="bottom" bottomOffset={90} />;
+  return Toast ? <Toast config={config} type="short" position="bottom" bottomOffset={90} /> : null;
 }
 
 const styles = StyleSheet.create({
