@@ -10,6 +10,7 @@ import { backTargetFor } from '@/app/navigation/backTargets';
 import type { CouchStackParamList } from '@/app/navigation/params';
 import { recordListParam, textParam } from '@/app/navigation/readParams';
 import { useBackOr } from '@/app/navigation/useBackOr';
+import { useScreenFocus } from '@/components/a11y';
 import { byLanguage, showToast } from '@/components/toast';
 import { ArrowLeftIcon, ArrowRightIcon, CloseIcon } from '@/img/icons';
 import { PanoramaView } from '@/platform/panorama-view';
@@ -104,6 +105,8 @@ export function Panorama360({ route }: Props) {
 
   const arrows = arrowsAt(index, entries.length);
   const current = entries[index];
+  // A list of panoramas opens with the focus on the title of the one shown.
+  const { titleRef } = useScreenFocus<View, Text>(current !== undefined);
   const font = { fontFamily: fontFamily('sfPro', os) };
 
   return (
@@ -135,7 +138,7 @@ export function Panorama360({ route }: Props) {
                 <ArrowLeftIcon size={28} color="#FFFFFF" />
               </Pressable>
             ) : null}
-            <Text testID="Panorama360.title" numberOfLines={2} style={[styles.title, font]}>
+            <Text ref={titleRef} testID="Panorama360.title" accessibilityRole="header" numberOfLines={2} style={[styles.title, font]}>
               {entryTitle(current, language)}
             </Text>
             {arrows.next ? (
