@@ -73,6 +73,8 @@ async function tabRound(limit = 20): Promise<Focused[]> {
 async function openLocation() {
   await page.goto(`${appOrigin()}/info/object/${SAFE}`);
   await visible('ObjectDetails.audio').waitFor({ timeout: 20_000 });
+  // The description comes with the text renderer's own chunk, which a busy machine may fetch after the bar.
+  await visible('RenderHTMLImage').waitFor({ timeout: 20_000 });
 }
 
 describe('the keyboard in the browser', () => {
