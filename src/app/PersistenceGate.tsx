@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 import type { Persistence } from '@/state';
 
@@ -8,7 +8,8 @@ export function PersistenceGate({ persistence, children }: { persistence: Persis
   useEffect(() => {
     let mounted = true;
     void persistence.ready.then(() => {
-      if (mounted) setReady(true);
+      // The whole app draws at this moment: as a transition, React splits that work into short slices.
+      if (mounted) startTransition(() => setReady(true));
     });
     return () => {
       mounted = false;

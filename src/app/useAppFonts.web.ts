@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { fontFiles } from './fontFiles';
 import { fontFamily, type FontKey } from './fonts';
@@ -21,7 +21,8 @@ export function useAppFonts(_os: string): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    const done = () => live && setReady(true);
+    // The app draws once the faces are there: as a transition, in short slices.
+    const done = () => live && startTransition(() => setReady(true));
     const timer = setTimeout(done, WAIT_MS);
     Promise.all(facesToWaitFor().map((face) => document.fonts.load(face)))
       .catch((error: unknown) => console.warn('[fonts] a face could not be loaded; the fallback face draws instead:', String(error)))
