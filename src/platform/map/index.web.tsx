@@ -17,6 +17,7 @@ function loadMapLibreView(): Promise<ComponentType<MapLibreViewProps>> {
   loading ??= Promise.all([import('./web/MapLibreView'), import('./bundledStyles')]).then(
     ([view, styles]) => {
       view.provideBundledStyles(styles.bundledStyleAt);
+      view.warmUp();
       loaded = view.default;
       return loaded;
     },

@@ -3,6 +3,7 @@ import {
   getVersion,
   Map as MapLibreMap,
   Marker,
+  prewarm,
   setWorkerUrl,
   type ErrorEvent,
   type MapOptions,
@@ -56,6 +57,15 @@ export function provideBundledStyles(lookup: (url: string) => Record<string, unk
 }
 
 let prepared = false;
+
+/**
+ * Starts the library's workers as soon as its code is there, so that they are up while the app is still drawing
+ * the screen around the map rather than after the map is asked for.
+ */
+export function warmUp(): void {
+  prepareLibrary();
+  prewarm();
+}
 
 /** Once per page: the worker, the loader of map resources and the stylesheet. */
 function prepareLibrary(): void {
