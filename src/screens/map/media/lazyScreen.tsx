@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
@@ -65,7 +65,8 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
       if (Screen) return;
       let live = true;
       preload().then(
-        (component) => live && setScreen(() => component),
+        // The screen's first draw as a transition: React splits it into short slices.
+        (component) => live && startTransition(() => setScreen(() => component)),
         (error: unknown) => {
           console.error(`[${name}] the screen's code could not be loaded`, error);
           if (live) setFailed(true);
