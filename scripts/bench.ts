@@ -15,7 +15,7 @@ async function main() {
   const bundle = benchBundle();
   console.log(
     `bundle: initial JavaScript ${(bundle.initialGzipBytes / KB).toFixed(1)} KB gzipped ` +
-      `(${bundle.initialScripts.length} script(s), ${bundle.lazyChunks} lazy chunk(s)); goal ≤ 300 KB`,
+      `(${bundle.initialScripts.length} script(s), ${bundle.lazyChunks} lazy chunk(s))`,
   );
   for (const chunk of bundle.chunks) console.log(`bundle: lazy chunk ${chunk.name} ${(chunk.gzipBytes / KB).toFixed(1)} KB gzipped`);
   const overBudget = overBudgetMessage(bundle.initialGzipBytes);
