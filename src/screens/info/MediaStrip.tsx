@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PaginationDots } from '@/components/PaginationDots';
 import { pageSnap } from '@/components/pageSnap';
-import { photoLabel } from '@/i18n';
+import { photoLabel, spoken } from '@/i18n';
 import { ZoomIcon } from '@/img/icons';
 import { useAppField } from '@/state';
 
@@ -63,7 +63,10 @@ export function MediaStrip({ images, title = '', position, onPositionChange, onP
           >
             <Image testID={`${testID}.photo.${index + 1}.image`} source={{ uri }} resizeMode="cover" style={styles.photo} onLoadEnd={done} onError={done} />
             {loaded ? null : (
-              <ActivityIndicator testID={`${testID}.photo.${index + 1}.spinner`} size="large" color="#FFE710" style={styles.spinner} />
+              <ActivityIndicator
+                testID={`${testID}.photo.${index + 1}.spinner`}
+                accessibilityLabel={spoken(language, 'loading')}
+                size="large" color="#FFE710" style={styles.spinner} />
             )}
             <View pointerEvents="none" style={[styles.zoom, { top: insets.top + 10 }]}>
               <ZoomIcon size={24} />

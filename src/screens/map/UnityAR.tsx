@@ -125,7 +125,7 @@ export function UnityAR({ route, navigation }: Props) {
         view={privacyPolicy === '' ? undefined : () => linkOpener.openWeb(privacyPolicy)}
       />
       <ScaleInModal testID="UnityAR.loading" visible={loading} label={spoken(language, 'loading')} onBackdropPress={close}>
-        <ActivityIndicator size="large" color="#FF8C00" />
+        <ActivityIndicator size="large" color="#FF8C00" accessibilityLabel={spoken(language, 'loading')} />
         <Text style={[styles.loadingText, { fontFamily: fontFamily('sfPro', os), fontSize: rs(16), marginTop: rs(16) }]}>
           {byLanguage(language, { ua: 'Триває завантаження...', en: 'Loading in progress...' })}
         </Text>

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import { byLanguage } from '@/components/toast';
+import { spoken } from '@/i18n';
 import { useAppField } from '@/state';
 
 /** "Loading...", in the interface language. */
@@ -18,7 +19,7 @@ export function LoadingLayer({ testID }: { testID: string }) {
   const os = useAppField('os');
   return (
     <View testID={testID} style={styles.layer} accessibilityLiveRegion="polite">
-      <ActivityIndicator size="large" color="#FFE710" />
+      <ActivityIndicator size="large" color="#FFE710" accessibilityLabel={spoken(language, 'loading')} />
       <Text style={[styles.text, { fontFamily: fontFamily('sfPro', os) }]}>{loadingText(language)}</Text>
     </View>
   );
