@@ -136,6 +136,19 @@ async function keptPaths(): Promise<string[]> {
   });
 }
 
+/** Waits until the worker keeps exactly these paths: it keeps the build's other files after it has answered. */
+async function waitForKept(expected: string[]): Promise<void> {
+  await page.waitForFunction(
+    async (wanted) => {
+      const cache = await caches.open('vestra-app-shell');
+      const kept = (await cache.keys()).map((request) => new URL(request.url).pathname).sort();
+      return JSON.stringify(kept) === JSON.stringify(wanted);
+    },
+    expected,
+    { timeout: 10_000, polling: 100 },
+  );
+}
+
 /** The page tells the worker what it loaded, as the app does at every start, and waits for the worker to be done. */
 async function reportAppStart() {
   await page.evaluate(
@@ -169,9 +182,9 @@ describe('builds the worker keeps', () => {
     await page.goto(origin);
     await page.waitForFunction(() => (window as unknown as { build?: number }).build === 2);
     await reportAppStart();
-    // The picture both builds name stays. The new chunk was not opened yet, so the one file it shares with the old
-    // chunk goes with that: nothing kept leads to it, and offline nothing could open it.
-    expect(await keptPaths()).toEqual(['/', `${JS}/index-2.js`, '/assets/pic.aaaa.png'].sort());
+    // The old chunk goes, the picture both builds name stays, and the new build's chunk with the file it shares with
+    // the old one is kept ahead, though the page never opened it: offline it opens too.
+    await waitForKept(['/', `${JS}/index-2.js`, `${JS}/lazy-2.js`, `${JS}/shared-a.js`, '/assets/pic.aaaa.png'].sort());
 
     await context.setOffline(true);
     await page.goto(`${origin}/objects/map`);

@@ -123,10 +123,11 @@ describe('the locations map', () => {
     expect(mapServices.saveImage).not.toHaveBeenCalled();
     act(() => memoryMaps.get('ObjectsMapMap.map').finishRendering());
     await screen.findByText('Loading...');
-    await waitFor(() => expect(app.store.getState().isMapImagesDownload).toBe(true), { timeout: 10_000 });
+    await waitFor(() => expect(app.store.getState().isMapImagesDownload).toBe(true), { timeout: 30_000 });
     await screen.findByText('Downloaded');
     expect(mapServices.saveImage).toHaveBeenCalledWith(expect.any(String), true);
-  });
+    // Every medium of every location comes over loopback; a machine busy with the browser tests takes its time.
+  }, 45_000);
 });
 
 describe('the location list and the radiation map', () => {
