@@ -301,12 +301,33 @@ describe('the panorama viewer in the browser', () => {
     ['an address that fails to load', { img: image('never-made-360') }],
   ])('%s takes the failure path: the toast, then back half a second later', async (_label, params) => {
     await openLocation(SAFE);
+    // Both moments are taken in the page, where a busy machine cannot stretch the gap between them.
+    await page.evaluate((text) => {
+      const times: { toast?: number; gone?: number } = {};
+      (window as unknown as { failureTimes: typeof times }).failureTimes = times;
+      const observer = new MutationObserver(() => {
+        if (times.toast === undefined && document.querySelector('[data-testid="Toast.text"]')?.textContent === text) {
+          times.toast = performance.now();
+        }
+        if (times.toast !== undefined && !document.querySelector('[data-testid="Panorama360"]')) {
+          times.gone = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, 'Не вдалося завантажити файл');
     await navigate('CouchStack', { screen: 'Panorama360', params });
     await waitForText('Toast.text', 'Не вдалося завантажити файл', 25_000);
-    const failed = Date.now();
-    expect(await visible('Panorama360').isVisible()).toBe(true);
     await visible('ObjectDetails').waitFor({ timeout: 5000 });
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="Panorama360"]').length === 0);
-    expect(Date.now() - failed).toBeGreaterThanOrEqual(300);
+    const times = await page.waitForFunction(
+      () => {
+        const { toast, gone } = (window as unknown as { failureTimes: { toast?: number; gone?: number } }).failureTimes;
+        return gone !== undefined && toast !== undefined ? gone - toast : null;
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    // The toast shows while the viewer is still there, and the way back comes about half a second after it.
+    expect(await times.jsonValue()).toBeGreaterThanOrEqual(300);
   });
 });
