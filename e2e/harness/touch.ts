@@ -34,26 +34,43 @@ export async function pinch(cdp: CDPSession, centre: Point, fromGap: number, toG
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** How far the page `testId` stands from the middle of the window, once it has come to rest. */
+async function restingOffset(page: Page, testId: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (id) => {
+      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+      if (!box) return false;
+      const seen = window as unknown as { restingBox?: { id: string; left: number; since: number } };
+      const now = performance.now();
+      const last = seen.restingBox;
+      if (!last || last.id !== id || Math.abs(last.left - box.left) > 0.5) {
+        seen.restingBox = { id, left: box.left, since: now };
+        return false;
+      }
+      // Still for a third of a second: the snap is over.
+      return now - last.since > 330 ? { offset: box.left + box.width / 2 - window.innerWidth / 2 } : false;
+    },
+    testId,
+    { timeout: 15_000, polling: 100 },
+  );
+  return ((await handle.jsonValue()) as { offset: number }).offset;
+}
+
 /**
  * Swipes until the page `testId` rests in the middle of the window. On a busy machine a synthetic flick is now and
- * then taken for a tap or a short drag that snaps back, as a hurried finger's is; the finger then tries again, a
- * few times at most, and the last failure is the test's.
+ * then taken for a tap or a short drag that snaps back, or lands a page too far, as a hurried finger's does; the
+ * finger then waits for the carousel to come to rest and swipes again towards the page, a few times at most, and the
+ * last failure is the test's.
  */
-export async function swipeUntilCentred(page: Page, cdp: CDPSession, dx: number, testId: string, attempts = 3): Promise<void> {
+export async function swipeUntilCentred(page: Page, cdp: CDPSession, dx: number, testId: string, attempts = 4): Promise<void> {
+  let direction = dx;
   for (let attempt = 1; ; attempt += 1) {
-    await swipe(cdp, dx);
-    try {
-      await page.waitForFunction(
-        (id) => {
-          const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-          return box !== undefined && Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2;
-        },
-        testId,
-        { timeout: 4_000 },
-      );
-      return;
-    } catch (error) {
-      if (attempt >= attempts) throw error;
-    }
+    await page.evaluate(() => delete (window as unknown as { restingBox?: unknown }).restingBox);
+    await swipe(cdp, direction);
+    const offset = await restingOffset(page, testId);
+    if (Math.abs(offset) < 2) return;
+    if (attempt >= attempts) throw new Error(`${testId} rests ${offset.toFixed(0)} px from the middle after ${attempts} swipes`);
+    // A page to the right of the middle comes in with a swipe to the left, and the other way round.
+    direction = offset > 0 ? -Math.abs(dx) : Math.abs(dx);
   }
 }
