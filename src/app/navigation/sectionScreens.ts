@@ -12,4 +12,3 @@ export {
   PreparationTab,
   SlideArticles,
 } from './sections';
-export function preloadSections(): void {}

@@ -19,7 +19,7 @@ export const GuideRoutesNavigator = lazyScreen('GuideRoutesNavigator', () =>
 );
 
 /** Starts fetching the sections, so that they open at once. */
-export function preloadSections(): void {
+function preloadSections(): void {
   InfoTab.preload().catch((error: unknown) => console.info('[navigation] the sections were not fetched ahead:', String(error)));
 }
 
