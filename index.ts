@@ -1,4 +1,6 @@
 import 'expo';
+// Before any module that may ask for a lazy chunk.
+import '@/app/sharedChunk';
 import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -17,7 +17,7 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo/android',
-      roots: ['<rootDir>/src', '<rootDir>/content-service'],
+      roots: ['<rootDir>/src', '<rootDir>/content-service', '<rootDir>/scripts', '<rootDir>/web-shims'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,

@@ -52,7 +52,7 @@ step('lint', run('lint', 'npm', ['run', '--silent', 'lint']));
 // EXPO_PUBLIC_* values apart, so the test build always starts from a clear cache.
 step(
   'web build',
-  run('web build', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
+  run('web build', 'npx', ['tsx', 'scripts/web/exportWeb.ts', 'dist'], {
     EXPO_PUBLIC_CONTENT_ORIGIN: `http://127.0.0.1:${E2E_CONTENT_PORT}`,
     EXPO_PUBLIC_TEST_HOOKS: '1',
   }),

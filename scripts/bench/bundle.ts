@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { exportWeb } from '../web/exportWeb';
+
 export interface LazyChunk {
   /** The chunk's name as the build writes it, without its hash. */
   name: string;
@@ -20,14 +22,10 @@ export interface BundleBenchResult {
 
 /** Builds the web app and measures the JavaScript that index.html loads before anything else. */
 export function benchBundle(): BundleBenchResult {
-  const root = join(__dirname, '..', '..');
   const out = mkdtempSync(join(tmpdir(), 'vestra-bundle-'));
   try {
-    const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-      cwd: root,
-      encoding: 'utf8',
-    });
-    if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+    const result = exportWeb(out);
+    if (!result.ok) throw new Error(`web build failed:\n${result.output}`);
     const html = readFileSync(join(out, 'index.html'), 'utf8');
     const initialScripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
     const initialGzipBytes = initialScripts

@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,6 +6,7 @@ import { launch } from 'chrome-launcher';
 
 import { startContentService } from '../../content-service/src/server';
 import { findChromium } from '../../e2e/harness/chromium';
+import { exportWeb } from '../web/exportWeb';
 
 import { startLighthouseHost } from './lighthouseHost';
 
@@ -96,8 +96,6 @@ async function measure(url: string): Promise<LighthouseResult> {
 }
 
 export interface LighthouseBenchOptions {
-  /** The project to build; the repository by default. */
-  root?: string;
   /** Runs per page; the run of median performance is reported. */
   rounds?: number;
   paths?: readonly string[];
@@ -108,17 +106,12 @@ export interface LighthouseBenchOptions {
  * against the sample content service.
  */
 export async function benchLighthouse(options: LighthouseBenchOptions = {}): Promise<PageFigures[]> {
-  const root = options.root ?? join(__dirname, '..', '..');
   const rounds = options.rounds ?? 3;
   const service = await startContentService({ port: 0, log: () => undefined });
   const out = mkdtempSync(join(tmpdir(), 'vestra-lighthouse-'));
   try {
-    const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_PUBLIC_CONTENT_ORIGIN: service.origin },
-    });
-    if (exported.status !== 0) throw new Error(`web build failed:\n${exported.stdout}\n${exported.stderr}`);
+    const exported = exportWeb(out, { EXPO_PUBLIC_CONTENT_ORIGIN: service.origin });
+    if (!exported.ok) throw new Error(`web build failed:\n${exported.output}`);
     const host = await startLighthouseHost(out);
     try {
       const pages: PageFigures[] = [];

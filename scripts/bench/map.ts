@@ -1,4 +1,3 @@
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -9,6 +8,7 @@ import { build } from 'esbuild';
 import { startContentService } from '../../content-service/src/server';
 import { launchBrowser, newPhoneContext } from '../../e2e/harness/chromium';
 import { startStaticServer } from '../../e2e/harness/staticServer';
+import { exportWeb } from '../web/exportWeb';
 
 export interface MapBenchResult {
   rounds: number;
@@ -25,7 +25,6 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * starts in a fresh profile.
  */
 export async function benchMap(rounds = 5): Promise<MapBenchResult> {
-  const root = join(__dirname, '..', '..');
   const service = await startContentService({ port: 0, log: () => undefined });
   const out = mkdtempSync(join(tmpdir(), 'vestra-map-bench-'));
   const bare = await build({
@@ -52,12 +51,8 @@ export async function benchMap(rounds = 5): Promise<MapBenchResult> {
   const bareAddress = bareServer.address();
   const bareOrigin = `http://127.0.0.1:${typeof bareAddress === 'object' && bareAddress ? bareAddress.port : 0}`;
   try {
-    const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-      cwd: root,
-      encoding: 'utf8',
-      env: { ...process.env, EXPO_PUBLIC_CONTENT_ORIGIN: service.origin },
-    });
-    if (exported.status !== 0) throw new Error(`web build failed:\n${exported.stdout}\n${exported.stderr}`);
+    const exported = exportWeb(out, { EXPO_PUBLIC_CONTENT_ORIGIN: service.origin });
+    if (!exported.ok) throw new Error(`web build failed:\n${exported.output}`);
     const app = await startStaticServer(out);
     const browser = await launchBrowser();
     try {
