@@ -4,7 +4,9 @@ import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
 
-function Label({ title, ref }: { title: string; ref?: Ref<Text> }) {
+type LabelProps = { title: string; ref?: Ref<Text> };
+
+function Label({ title, ref }: LabelProps) {
   return <Text ref={ref}>{title}</Text>;
 }
 
@@ -12,7 +14,7 @@ describe('a component loaded the first time one is drawn', () => {
   it('draws nothing until its module is there, then the component with its props and ref', async () => {
     let arrive!: (module: { default: typeof Label }) => void;
     const load = jest.fn(() => new Promise<{ default: typeof Label }>((resolve) => (arrive = resolve)));
-    const Deferred = lazyComponent(load);
+    const Deferred = lazyComponent<LabelProps>(load);
     const ref = createRef<Text>();
 
     render(<Deferred title="Прип’ять" ref={ref} />);

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ActivityList } from '@/screens/intro/ActivityList';
 import { IntroStack } from '@/screens/intro/IntroStack';
@@ -19,8 +18,9 @@ import {
   PreparationTab,
   SlideArticles,
 } from './sectionScreens';
+import { createStackNavigator } from './stack';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 export function RootNavigator() {
   return (

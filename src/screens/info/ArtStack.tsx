@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/app/navigation/stack';
 
 import type { ArtStackParamList } from '@/app/navigation/params';
 import { SectionMenu } from '@/components/SectionMenu';
@@ -7,7 +7,7 @@ import { CatalogueScreen } from './CatalogueScreen';
 import { artMenuParams } from './catalogueMenus';
 import { MediaDetails } from './MediaDetails';
 
-const Stack = createNativeStackNavigator<ArtStackParamList>();
+const Stack = createStackNavigator<ArtStackParamList>();
 
 /** The art tab: the menu of the art catalogues, a catalogue, a record of it. */
 export function ArtStack() {

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/app/navigation/stack';
 
 import type { StoryStackParamList } from '@/app/navigation/params';
 import { SectionMenu } from '@/components/SectionMenu';
@@ -7,7 +7,7 @@ import { CatalogueScreen } from './CatalogueScreen';
 import { historyMenuParams } from './catalogueMenus';
 import { MediaDetails } from './MediaDetails';
 
-const Stack = createNativeStackNavigator<StoryStackParamList>();
+const Stack = createStackNavigator<StoryStackParamList>();
 
 /** The history tab: the menu of the history catalogues, a catalogue, a media library record. */
 export function StoryStack() {

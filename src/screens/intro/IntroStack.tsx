@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/app/navigation/stack';
 
 import type { IntroStackParamList } from '@/app/navigation/params';
 
@@ -6,7 +6,7 @@ import { IntroLoader } from './IntroLoader';
 import { IntroSlider } from './IntroSlider';
 import { LanguageSelect } from './LanguageSelect';
 
-const Stack = createNativeStackNavigator<IntroStackParamList>();
+const Stack = createStackNavigator<IntroStackParamList>();
 
 // The screens after the loader cannot be left backwards: no back gesture, and they refuse removal themselves.
 export function IntroStack() {

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/app/navigation/stack';
 
 import type { CouchStackParamList } from '@/app/navigation/params';
 
@@ -6,7 +6,7 @@ import { AudioPlayerScreen as AudioPlayer, ObjectDetailsScreen as ObjectDetails,
 import { ObjectsMap } from './ObjectsMap';
 import { UnityARScreen as UnityAR } from './UnityARScreen';
 
-const Stack = createNativeStackNavigator<CouchStackParamList>();
+const Stack = createStackNavigator<CouchStackParamList>();
 
 export function CouchStack() {
   return (

@@ -1,4 +1,4 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '@/app/navigation/stack';
 
 import type { GuideRoutesParamList } from '@/app/navigation/params';
 
@@ -8,7 +8,7 @@ import {
   StartGuideRouteScreen as StartGuideRoute,
 } from './lazyRouteScreens';
 
-const Stack = createNativeStackNavigator<GuideRoutesParamList>();
+const Stack = createStackNavigator<GuideRoutesParamList>();
 
 /** A chosen route: its preview, the walk through its stops, and each stop. */
 export function GuideRoutesNavigator() {
