@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { deferSharedChunk } from './sharedChunk';
+import { SECTION_START } from '../../src/app/navigation/sectionStarts';
+
+import { deferSharedChunk, preloadChunksOnStart } from './sharedChunk';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -23,9 +25,14 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, stdi
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) return { ok: false, output };
+  // A start at a section's address needs the sections' chunk and the shared one before anything else.
+  const scripts = '/_expo/static/js/web/';
+  const sectionChunks = readdirSync(join(outDir, scripts))
+    .filter((file) => /^(?:sections|__common)-[0-9a-f]+\.js$/.test(file))
+    .map((file) => scripts + file);
   for (const name of readdirSync(outDir).filter((file) => file.endsWith('.html'))) {
     const page = join(outDir, name);
-    writeFileSync(page, deferSharedChunk(readFileSync(page, 'utf8')));
+    writeFileSync(page, preloadChunksOnStart(deferSharedChunk(readFileSync(page, 'utf8')), SECTION_START, sectionChunks));
   }
   return { ok: true, output };
 }

@@ -1,5 +1,7 @@
 import { lazyScreen } from '@/screens/map/media/lazyScreen';
 
+import { SECTION_START } from './sectionStarts';
+
 // The sections come in one chunk of their own, so the start-up screens paint without waiting for them. One chunk
 // rather than one per section: whatever two chunks share would go back into the download every page starts with.
 const loadSections = () => import('./sections');
@@ -26,4 +28,4 @@ function preloadSections(): void {
 // A start at a section's address needs the sections at once, so their chunk is fetched beside the start-up's work.
 // Any other start leaves them to the first tap: the app's worker keeps every chunk for offline use without the page
 // having to run them.
-if (typeof window !== 'undefined' && /^\/(?:info|prepare|objects|guide)(?:\/|$)/.test(window.location.pathname)) preloadSections();
+if (typeof window !== 'undefined' && SECTION_START.test(window.location.pathname)) preloadSections();

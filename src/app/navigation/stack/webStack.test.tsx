@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useIsFocused, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { createStackNavigator } from './index.web';
@@ -38,8 +38,10 @@ function Pages() {
 }
 
 /** The scene that holds a screen: the nearest view above it that says whether screen readers may see it. */
-function sceneOf(name: string): ReactTestInstance {
-  let node: ReactTestInstance | null = screen.getByTestId(name, { includeHiddenElements: true });
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+function sceneOf(name: string): Instance {
+  let node: Instance | null = screen.getByTestId(name, { includeHiddenElements: true });
   while (node && node.props['aria-hidden'] === undefined) node = node.parent;
   if (!node) throw new Error(`no scene around ${name}`);
   return node;
