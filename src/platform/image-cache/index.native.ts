@@ -21,7 +21,8 @@ export function pictureFileName(address: string): string {
 function fileKeeper(folder: Directory): PictureKeeper {
   return {
     has: async (address) => new File(folder, pictureFileName(address)).exists,
-    keep: async (address, bytes) => {
+    keep: async (address, response) => {
+      const bytes = await response.arrayBuffer();
       folder.create({ intermediates: true, idempotent: true });
       // Whole or not at all: a picture under its name is always complete.
       const partial = new File(folder, `${pictureFileName(address)}.part`);

@@ -1,4 +1,4 @@
-import { createImageStore, type PictureKeeper } from './store';
+import { contentTypeOf, createImageStore, type PictureKeeper } from './store';
 import type { ImageCache, ImageCacheLogger, OfflineImageStore, PictureFetch, PreloadReport } from './types';
 
 export interface KeptPicture {
@@ -28,8 +28,8 @@ export function createMemoryImageCache(options: { fetch?: PictureFetch; log?: Im
   function keeperOf(pictures: Map<string, KeptPicture>): PictureKeeper {
     return {
       has: async (address) => pictures.has(address),
-      keep: async (address, bytes, contentType) => {
-        pictures.set(address, { bytes: new Uint8Array(bytes), contentType });
+      keep: async (address, response) => {
+        pictures.set(address, { bytes: new Uint8Array(await response.arrayBuffer()), contentType: contentTypeOf(response) });
       },
     };
   }

@@ -1,13 +1,19 @@
-import type { ImageCacheLogger, OfflineImageStore, PictureFetch, PreloadReport } from './types';
+import type { ImageCacheLogger, OfflineImageStore, PictureResponse, PreloadReport } from './types';
 
-/** Where a store's pictures live: Cache Storage in the browser, a map in tests. */
-export interface PictureKeeper {
+/** Where a store's pictures live: Cache Storage in the browser, files on devices, a map in tests. */
+export interface PictureKeeper<Response extends PictureResponse = PictureResponse> {
   has(address: string): Promise<boolean>;
-  keep(address: string, bytes: ArrayBuffer, contentType: string): Promise<void>;
+  /** Keeps a picture from its answer (status 2xx): a keeper that can store the answer as it is never copies the bytes through the page. */
+  keep(address: string, response: Response): Promise<void>;
 }
 
-export interface ImageStoreOptions {
-  fetch: PictureFetch;
+/** The picture's type as served, or plain bytes when the answer names none. */
+export function contentTypeOf(response: PictureResponse): string {
+  return response.headers.get('content-type') ?? 'application/octet-stream';
+}
+
+export interface ImageStoreOptions<Response extends PictureResponse = PictureResponse> {
+  fetch: (address: string, init: { signal: AbortSignal }) => Promise<Response>;
   log: ImageCacheLogger;
   /** Downloads at a time: enough to keep the line busy without starving the screens' own requests. */
   concurrency?: number;
@@ -26,7 +32,11 @@ function isWebAddress(address: string): boolean {
   }
 }
 
-export function createImageStore(name: string, keeper: PictureKeeper, options: ImageStoreOptions): OfflineImageStore {
+export function createImageStore<Response extends PictureResponse>(
+  name: string,
+  keeper: PictureKeeper<Response>,
+  options: ImageStoreOptions<Response>,
+): OfflineImageStore {
   const { fetch, log } = options;
   const concurrency = options.concurrency ?? DEFAULT_CONCURRENCY;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -37,8 +47,7 @@ export function createImageStore(name: string, keeper: PictureKeeper, options: I
     try {
       const response = await fetch(address, { signal: controller.signal });
       if (response.status < 200 || response.status > 299) throw new Error(`status ${response.status}`);
-      const bytes = await response.arrayBuffer();
-      await keeper.keep(address, bytes, response.headers.get('content-type') ?? 'application/octet-stream');
+      await keeper.keep(address, response);
     } finally {
       clearTimeout(timer);
     }
