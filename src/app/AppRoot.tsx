@@ -8,6 +8,9 @@ import type { AppStore, Persistence } from '@/state';
 import { AppFrame } from './layout';
 import { NavigationRoot, type NavigationRootProps } from './NavigationRoot';
 import { PersistenceGate } from './PersistenceGate';
+import { safeAreaAtStart } from './safeAreaStart';
+
+const startMetrics = safeAreaAtStart();
 
 export function AppRoot({
   store,
@@ -15,7 +18,7 @@ export function AppRoot({
   ...navigation
 }: { store: AppStore; persistence: Persistence } & NavigationRootProps) {
   return (
-    <SafeAreaProvider style={{ backgroundColor: '#121212' }}>
+    <SafeAreaProvider initialMetrics={startMetrics} style={{ backgroundColor: '#121212' }}>
       <Provider store={store}>
         <PersistenceGate persistence={persistence}>
           <StatusBar barStyle="light-content" backgroundColor="#121212" />
