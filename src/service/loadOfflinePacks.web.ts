@@ -1,13 +1,8 @@
-// The pack maker and the bundled map style are not needed to draw the first screen: on the web they load as
-// their own chunk at the browser's first idle moment after the navigation root is up.
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 5000 });
-    else setTimeout(resolve, 500);
-  });
-}
+import { appLifecycle } from '@/platform/lifecycle';
 
+// The pack maker and the bundled map style are not needed to draw the first screen: on the web they load as
+// their own chunk at the first idle moment after the navigation root is up.
 export const loadOfflinePacks = async () => {
-  await idle();
+  await appLifecycle.whenIdle();
   return (await import('./offlinePacks')).createOfflinePacks;
 };

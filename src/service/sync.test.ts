@@ -40,13 +40,28 @@ function quiet() {
   return { lines, info: write, warn: write, error: write };
 }
 
+/** The idle moment that background work waits for, let pass by the test. */
+function idleMoment() {
+  let reach!: () => void;
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  return {
+    wait: () => reached,
+    async pass() {
+      reach();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+  };
+}
+
 /** One start's synchronisation over the store's current state, with a picture store of its own. */
 async function start(store: AppStore, faults: FaultRule[] = [], snapshot: AppState = store.getState()) {
   content.service.setFaults(faults);
   content.requests.length = 0;
   const imageCache = createMemoryImageCache();
   const log = quiet();
-  const result = await syncContent(snapshot, store.dispatch, { client: content.client(), imageCache, log });
+  const idle = idleMoment();
+  const result = await syncContent(snapshot, store.dispatch, { client: content.client(), imageCache, log, idle: idle.wait });
+  await idle.pass();
   return { result, requests: [...content.requests], imageCache, log: log.lines };
 }
 
@@ -174,10 +189,14 @@ describe('start-up synchronisation against the content service', () => {
     expect(addresses).not.toContainEqual(expect.stringMatching(/-plan-ua$/));
   });
 
-  test('the preloaded pictures are fetched into the offline store', async () => {
+  test('the pictures are fetched into the offline store at the first idle moment, not while the tables draw', async () => {
     const store = await freshStore();
     const imageCache = createMemoryImageCache({ fetch: loopbackFetch, log: quiet() });
-    await syncContent(store.getState(), store.dispatch, { client: content.client(), imageCache, log: quiet() });
+    const idle = idleMoment();
+    await syncContent(store.getState(), store.dispatch, { client: content.client(), imageCache, log: quiet(), idle: idle.wait });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(imageCache.preloads).toEqual([]);
+    await idle.pass();
     const [report] = await imageCache.settled();
     const wanted = new Set(locationPictures(served.location, 'ua'));
     expect(report).toEqual({ kept: wanted.size, held: 0, failed: 0 });

@@ -1,5 +1,6 @@
 import { imageCache as platformImageCache } from '@/platform/image-cache';
 import type { ImageCache } from '@/platform/image-cache/types';
+import { appLifecycle } from '@/platform/lifecycle';
 import {
   setArticle,
   setArticleCategory,
@@ -26,6 +27,8 @@ export interface SyncDeps {
   client: Pick<ContentClient, 'syncVersions' | 'syncData'>;
   imageCache: ImageCache;
   log: SyncLogger;
+  /** When background work may start without taking time from the screen the new tables draw. */
+  idle: () => Promise<void>;
 }
 
 type Dispatch = (action: AnyAction) => unknown;
@@ -92,9 +95,9 @@ export function locationPictures(locations: readonly unknown[], language: string
   return addresses;
 }
 
-function preload(cache: ImageCache, addresses: string[], log: SyncLogger): void {
-  cache
-    .open(OFFLINE_IMAGE_STORE)
+function preload(cache: ImageCache, addresses: string[], log: SyncLogger, idle: () => Promise<void>): void {
+  idle()
+    .then(() => cache.open(OFFLINE_IMAGE_STORE))
     .then((store) => store.preload(addresses))
     .catch((error: unknown) => log.warn(`[sync] picture preload failed: ${describe(error)}`));
 }
@@ -113,7 +116,7 @@ function resetRoutes(routes: readonly ContentRecord[], dispatch: Dispatch, log: 
 }
 
 function defaultDeps(): SyncDeps {
-  return { client: contentClient, imageCache: platformImageCache, log: console };
+  return { client: contentClient, imageCache: platformImageCache, log: console, idle: appLifecycle.whenIdle };
 }
 
 /**
@@ -125,7 +128,7 @@ export async function syncContent(
   dispatch: Dispatch,
   deps: Partial<SyncDeps> = {},
 ): Promise<'ok'> {
-  const { client, imageCache, log } = { ...defaultDeps(), ...deps };
+  const { client, imageCache, log, idle } = { ...defaultDeps(), ...deps };
   try {
     const served: unknown = await client.syncVersions();
     if (!Array.isArray(served)) {
@@ -164,7 +167,7 @@ export async function syncContent(
       if (entry.name === 'route') resetRoutes(list, dispatch, log);
       if (entry.name === 'location') {
         const addresses = locationPictures(list, snapshot.language);
-        if (addresses.length > 0) preload(imageCache, addresses, log);
+        if (addresses.length > 0) preload(imageCache, addresses, log, idle);
       }
     });
     dispatch(setDataVersions(served as TableVersion[]));

@@ -1,5 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { whenIdle } from './idle';
 import type { AppLifecycle } from './types';
 
 // iOS passes through "inactive" on its way out (the app switcher, a call) and may end the app from there, so
@@ -13,4 +14,4 @@ function onHidden(listener: () => void): () => void {
   return () => subscription.remove();
 }
 
-export const appLifecycle = { onHidden } satisfies AppLifecycle;
+export const appLifecycle = { onHidden, whenIdle } satisfies AppLifecycle;

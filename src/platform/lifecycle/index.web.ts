@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import type { AppLifecycle } from './types';
 
 function onHidden(listener: () => void): () => void {
@@ -12,4 +13,4 @@ function onHidden(listener: () => void): () => void {
   };
 }
 
-export const appLifecycle = { onHidden } satisfies AppLifecycle;
+export const appLifecycle = { onHidden, whenIdle } satisfies AppLifecycle;

@@ -9,6 +9,7 @@ export const appLifecycle: AppLifecycle & { hide(): void } = {
       listeners.delete(listener);
     };
   },
+  whenIdle: () => Promise.resolve(),
   /** Test hook: behave as if the app had just been sent to the background. */
   hide() {
     for (const listener of [...listeners]) listener();
