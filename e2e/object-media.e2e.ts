@@ -94,7 +94,7 @@ async function restartOffline(path: string) {
   await page.waitForFunction(
     async () => {
       const kept = (await (await caches.open('vestra-app-shell')).keys()).map((request) => request.url);
-      return kept.some((url) => url.includes('/sections-'));
+      return kept.some((url) => url.includes('/sectionsMap-'));
     },
     undefined,
     { timeout: 20_000, polling: 250 },

@@ -4,15 +4,29 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { SECTION_START } from '../../src/app/navigation/sectionStarts';
+import { SECTION_STARTS } from '../../src/app/navigation/sectionStarts';
+import { contentOriginOf } from '../../src/config/settings';
 
-import { deferSharedChunk, preloadChunksOnStart } from './sharedChunk';
+import { deferSharedChunk, preconnectTo, preloadChunksOnStart, type StartPreload } from './sharedChunk';
 
 const ROOT = join(__dirname, '..', '..');
 
 export interface ExportResult {
   ok: boolean;
   output: string;
+}
+
+const SCRIPTS = '/_expo/static/js/web/';
+
+/** Each section start's chunks among the exported scripts; a section without its chunk means the split broke. */
+function sectionPreloads(files: readonly string[]): StartPreload[] {
+  const chunkOf = (name: string) => files.find((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
+  const shared = chunkOf('__common');
+  return SECTION_STARTS.map(({ section, start }) => {
+    const own = chunkOf(section);
+    if (!own) throw new Error(`the export has no chunk of ${section}`);
+    return { start, chunks: [own, ...(shared ? [shared] : [])].map((file) => SCRIPTS + file) };
+  });
 }
 
 /** Exports the web app into `outDir` from a clear bundler cache, with `env` over this process's environment. */
@@ -25,14 +39,18 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, stdi
   });
   const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
   if (result.status !== 0) return { ok: false, output };
-  // A start at a section's address needs the sections' chunk and the shared one before anything else.
-  const scripts = '/_expo/static/js/web/';
-  const sectionChunks = readdirSync(join(outDir, scripts))
-    .filter((file) => /^(?:sections|__common)-[0-9a-f]+\.js$/.test(file))
-    .map((file) => scripts + file);
+  // A start at a section's address needs that section's chunk and the shared one before anything else.
+  let starts: StartPreload[];
+  try {
+    starts = sectionPreloads(readdirSync(join(outDir, SCRIPTS)));
+  } catch (error) {
+    return { ok: false, output: `${output}\n${error instanceof Error ? error.message : String(error)}` };
+  }
+  const contentOrigin = contentOriginOf(env.EXPO_PUBLIC_CONTENT_ORIGIN ?? process.env.EXPO_PUBLIC_CONTENT_ORIGIN);
   for (const name of readdirSync(outDir).filter((file) => file.endsWith('.html'))) {
     const page = join(outDir, name);
-    writeFileSync(page, preloadChunksOnStart(deferSharedChunk(readFileSync(page, 'utf8')), SECTION_START, sectionChunks));
+    const html = preloadChunksOnStart(deferSharedChunk(readFileSync(page, 'utf8')), starts);
+    writeFileSync(page, preconnectTo(html, contentOrigin));
   }
   return { ok: true, output };
 }

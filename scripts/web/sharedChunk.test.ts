@@ -1,4 +1,4 @@
-import { deferSharedChunk, preloadChunksOnStart } from './sharedChunk';
+import { deferSharedChunk, preconnectTo, preloadChunksOnStart } from './sharedChunk';
 
 const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f5d3c.js" defer></script>';
 const shared = '<script src="/_expo/static/js/web/__common-4524c52f925c9fea.js" defer></script>';
@@ -19,10 +19,17 @@ describe('the exported page', () => {
 
 describe('chunks fetched at once on a start at a section', () => {
   const page = `<html><head><title>VESTRA</title></head><body>${entry}</body></html>`;
-  const chunks = ['/_expo/static/js/web/sections-9ad6d9fa.js', '/_expo/static/js/web/__common-4524c52f.js'];
+  const common = '/_expo/static/js/web/__common-4524c52f.js';
+  const map = ['/_expo/static/js/web/sectionsMap-9ad6d9fa.js', common];
+  const info = ['/_expo/static/js/web/sectionsInfo-71c03e2b.js', common];
+  const starts = [
+    { start: /^\/info\/object(?:\/|$)/, chunks: map },
+    { start: /^\/info(?:\/|$)/, chunks: info },
+    { start: /^\/objects(?:\/|$)/, chunks: map },
+  ];
 
-  function preloadsAt(pathname: string): string[] {
-    const head = preloadChunksOnStart(page, /^\/(?:info|objects)(?:\/|$)/, chunks);
+  function preloadsAt(pathname: string, table = starts): string[] {
+    const head = preloadChunksOnStart(page, table);
     const script = /<head>.*<script>(.*)<\/script><\/head>/.exec(head)?.[1];
     if (!script) throw new Error('no script at the end of the head');
     const links: { rel: string; as: string; href: string }[] = [];
@@ -31,14 +38,37 @@ describe('chunks fetched at once on a start at a section', () => {
     return links.map((link) => `${link.rel} ${link.as} ${link.href}`);
   }
 
-  it('preloads the chunks on a section address and nothing elsewhere', () => {
-    expect(preloadsAt('/info/news')).toEqual(chunks.map((href) => `preload script ${href}`));
-    expect(preloadsAt('/objects')).toHaveLength(2);
-    expect(preloadsAt('/')).toEqual([]);
-    expect(preloadsAt('/information')).toEqual([]);
+  it.each([
+    ['/info/news', info],
+    ['/info/object/5f9a', map],
+    ['/objects/map', map],
+    ['/objects', map],
+    ['/', []],
+    ['/information', []],
+    ['/intro/language', []],
+  ])('a start at %s preloads its section and the shared chunk, the first rule that matches only', (pathname, chunks) => {
+    expect(preloadsAt(pathname)).toEqual(chunks.map((href) => `preload script ${href}`));
   });
 
-  it('leaves the page alone when the build has no such chunk', () => {
-    expect(preloadChunksOnStart(page, /^\/info/, [])).toBe(page);
+  it('leaves the page alone when no start has chunks', () => {
+    expect(preloadChunksOnStart(page, [])).toBe(page);
+    expect(preloadChunksOnStart(page, [{ start: /^\/info/, chunks: [] }])).toBe(page);
+  });
+});
+
+describe('connections opened ahead', () => {
+  const page = '<html><head><title>VESTRA</title></head><body></body></html>';
+
+  it.each([
+    ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
+    ['https://content.example.org/api/', 'https://content.example.org'],
+  ])('to the content service at %s, for data and for pictures', (address, origin) => {
+    expect(preconnectTo(page, address)).toBe(
+      `<html><head><title>VESTRA</title><link rel="preconnect" href="${origin}"><link rel="preconnect" href="${origin}" crossorigin></head><body></body></html>`,
+    );
+  });
+
+  it.each(['not an address', 'javascript:alert(1)', 'http://x"><script>alert(1)</script>'])('none for %s', (address) => {
+    expect(preconnectTo(page, address)).toBe(page);
   });
 });

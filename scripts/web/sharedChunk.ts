@@ -10,14 +10,40 @@ export function deferSharedChunk(html: string): string {
   return html.replace(SHARED_SCRIPT, (_tag, src: string) => `<link rel="prefetch" href="${src}" as="script" data-shared-chunk>`);
 }
 
+export interface StartPreload {
+  /** Addresses a start at which needs `chunks` at once. */
+  start: RegExp;
+  chunks: readonly string[];
+}
+
 /**
- * The page with a script at the end of its head that, on a start at an address of `startPattern`, has the browser
- * fetch `chunks` at once, beside the first bundle, instead of once the first bundle has run and asked for them.
+ * The page with a script at the end of its head that, on a start at an address of one of `starts` (the first that
+ * matches), has the browser fetch that start's chunks at once, beside the first bundle, instead of once the first
+ * bundle has run and asked for them.
  */
-export function preloadChunksOnStart(html: string, startPattern: RegExp, chunks: readonly string[]): string {
-  if (chunks.length === 0) return html;
+export function preloadChunksOnStart(html: string, starts: readonly StartPreload[]): string {
+  const table = starts.filter(({ chunks }) => chunks.length > 0);
+  if (table.length === 0) return html;
+  const rules = table.map(({ start, chunks }) => `[${start.toString()},${JSON.stringify(chunks)}]`).join(',');
   const script =
-    `<script>if(${startPattern.toString()}.test(location.pathname))${JSON.stringify(chunks)}.forEach(function(href){` +
-    `var link=document.createElement("link");link.rel="preload";link.as="script";link.href=href;document.head.appendChild(link)})</script>`;
+    `<script>(function(){var p=location.pathname,s=[${rules}];for(var i=0;i<s.length;i++)if(s[i][0].test(p))` +
+    `return s[i][1].forEach(function(href){var link=document.createElement("link");link.rel="preload";` +
+    `link.as="script";link.href=href;document.head.appendChild(link)})})()</script>`;
   return html.replace('</head>', `${script}</head>`);
+}
+
+/**
+ * The page with its head opening the connections to the content service at once: the first screen's data and
+ * pictures come from there, and without the hint the browser would connect only once the scripts have run and asked.
+ * Two links, as the data is fetched without credentials and pictures load with them, over separate connections.
+ */
+export function preconnectTo(html: string, address: string): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return html;
+  }
+  if (!/^https?:/.test(origin)) return html;
+  return html.replace('</head>', `<link rel="preconnect" href="${origin}"><link rel="preconnect" href="${origin}" crossorigin></head>`);
 }

@@ -21,8 +21,8 @@ function ownPrivacyPolicy(): string {
   return typeof document !== 'undefined' && typeof location !== 'undefined' ? `${location.origin}/privacy.html` : '';
 }
 
-/** Origin without a trailing slash, so that paths can be appended as they are. */
-function origin(value: string | undefined): string {
+/** The content service's origin a build is made with, without a trailing slash so that paths append as they are. */
+export function contentOriginOf(value: string | undefined): string {
   return text(value, DEFAULT_CONTENT_ORIGIN).replace(/\/+$/, '');
 }
 
@@ -42,7 +42,7 @@ export interface Settings {
 }
 
 export const settings: Settings = {
-  contentOrigin: origin(process.env.EXPO_PUBLIC_CONTENT_ORIGIN),
+  contentOrigin: contentOriginOf(process.env.EXPO_PUBLIC_CONTENT_ORIGIN),
   mapToken: text(process.env.EXPO_PUBLIC_MAP_TOKEN, ''),
   radiationStyleNow: text(process.env.EXPO_PUBLIC_RADIATION_STYLE_NOW, ''),
   radiationStyle1986: text(process.env.EXPO_PUBLIC_RADIATION_STYLE_1986, ''),

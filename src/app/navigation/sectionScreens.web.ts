@@ -1,31 +1,41 @@
-import { lazyScreen } from '@/screens/map/media/lazyScreen';
+import { lazyScreen, type LazyScreen } from '@/screens/map/media/lazyScreen';
 
-import { SECTION_START } from './sectionStarts';
+import { sectionAt, type SectionChunk } from './sectionStarts';
 
-// The sections come in one chunk of their own, so the start-up screens paint without waiting for them. One chunk
-// rather than one per section: whatever two chunks share would go back into the download every page starts with.
-const loadSections = () => import('./sections');
+// Each section comes in a chunk of its own, so the start-up screens paint without waiting for any of them and a
+// section's first screen waits only for its own; what sections share comes in the shared chunk.
+const loadMap = () => import('./sectionsMap');
+const loadInfo = () => import('./sectionsInfo');
+const loadPrepare = () => import('./sectionsPrepare');
+const loadRoutes = () => import('./sectionsRoutes');
 
-export const CouchStack = lazyScreen('CouchStack', () => loadSections().then((sections) => sections.CouchStack));
-export const ObjectsMapTab = lazyScreen('ObjectsMapTab', () => loadSections().then((sections) => sections.ObjectsMapTab));
-export const AboutInfo = lazyScreen('AboutInfo', () => loadSections().then((sections) => sections.AboutInfo));
-export const FakeDetails = lazyScreen('FakeDetails', () => loadSections().then((sections) => sections.FakeDetails));
-export const InfoTab = lazyScreen('InfoTab', () => loadSections().then((sections) => sections.InfoTab));
-export const MediaDetails = lazyScreen('MediaDetails', () => loadSections().then((sections) => sections.MediaDetails));
-export const NewsDetails = lazyScreen('NewsDetails', () => loadSections().then((sections) => sections.NewsDetails));
-export const AboutGuide = lazyScreen('AboutGuide', () => loadSections().then((sections) => sections.AboutGuide));
-export const PreparationTab = lazyScreen('PreparationTab', () => loadSections().then((sections) => sections.PreparationTab));
-export const SlideArticles = lazyScreen('SlideArticles', () => loadSections().then((sections) => sections.SlideArticles));
+export const CouchStack = lazyScreen('CouchStack', () => loadMap().then((section) => section.CouchStack));
+export const ObjectsMapTab = lazyScreen('ObjectsMapTab', () => loadMap().then((section) => section.ObjectsMapTab));
+export const AboutInfo = lazyScreen('AboutInfo', () => loadInfo().then((section) => section.AboutInfo));
+export const FakeDetails = lazyScreen('FakeDetails', () => loadInfo().then((section) => section.FakeDetails));
+export const InfoTab = lazyScreen('InfoTab', () => loadInfo().then((section) => section.InfoTab));
+export const MediaDetails = lazyScreen('MediaDetails', () => loadInfo().then((section) => section.MediaDetails));
+export const NewsDetails = lazyScreen('NewsDetails', () => loadInfo().then((section) => section.NewsDetails));
+export const AboutGuide = lazyScreen('AboutGuide', () => loadPrepare().then((section) => section.AboutGuide));
+export const PreparationTab = lazyScreen('PreparationTab', () => loadPrepare().then((section) => section.PreparationTab));
+export const SlideArticles = lazyScreen('SlideArticles', () => loadPrepare().then((section) => section.SlideArticles));
 export const GuideRoutesNavigator = lazyScreen('GuideRoutesNavigator', () =>
-  loadSections().then((sections) => sections.GuideRoutesNavigator),
+  loadRoutes().then((section) => section.GuideRoutesNavigator),
 );
 
-/** Starts fetching the sections, so that they open at once. */
-function preloadSections(): void {
-  InfoTab.preload().catch((error: unknown) => console.info('[navigation] the sections were not fetched ahead:', String(error)));
-}
+const firstScreenOf: Record<SectionChunk, LazyScreen<never>> = {
+  sectionsMap: ObjectsMapTab as LazyScreen<never>,
+  sectionsInfo: InfoTab as LazyScreen<never>,
+  sectionsPrepare: AboutGuide as LazyScreen<never>,
+  sectionsRoutes: GuideRoutesNavigator as LazyScreen<never>,
+};
 
-// A start at a section's address needs the sections at once, so their chunk is fetched beside the start-up's work.
-// Any other start leaves them to the first tap: the app's worker keeps every chunk for offline use without the page
-// having to run them.
-if (typeof window !== 'undefined' && SECTION_START.test(window.location.pathname)) preloadSections();
+// A start at a section's address needs that section at once, so its chunk is fetched beside the start-up's work.
+// Any other start leaves the sections to the first tap: the app's worker keeps every chunk for offline use without
+// the page having to run them.
+const started = typeof window !== 'undefined' ? sectionAt(window.location.pathname) : undefined;
+if (started) {
+  firstScreenOf[started]
+    .preload()
+    .catch((error: unknown) => console.info(`[navigation] the ${started} chunk was not fetched ahead:`, String(error)));
+}

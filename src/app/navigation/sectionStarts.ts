@@ -1,2 +1,18 @@
-/** The addresses whose first screen is in the sections' chunk: a start at one needs that chunk at once. */
-export const SECTION_START = /^\/(?:info|prepare|objects|guide)(?:\/|$)/;
+/** The sections whose screens come in chunks of their own on the web, named as their modules are. */
+export type SectionChunk = 'sectionsMap' | 'sectionsInfo' | 'sectionsPrepare' | 'sectionsRoutes';
+
+/**
+ * Which section's chunk the first screen of an address is in, first match first: a start there needs that chunk
+ * at once. Addresses of the locations (`/info/object/…`) and guides (`/info/guide/…`) live under `/info` but belong
+ * to the map and preparation sections.
+ */
+export const SECTION_STARTS: readonly { section: SectionChunk; start: RegExp }[] = [
+  { section: 'sectionsMap', start: /^\/info\/object(?:\/|$)/ },
+  { section: 'sectionsPrepare', start: /^\/info\/guide(?:\/|$)/ },
+  { section: 'sectionsInfo', start: /^\/info(?:\/|$)/ },
+  { section: 'sectionsMap', start: /^\/objects(?:\/|$)/ },
+];
+
+export function sectionAt(pathname: string): SectionChunk | undefined {
+  return SECTION_STARTS.find(({ start }) => start.test(pathname))?.section;
+}

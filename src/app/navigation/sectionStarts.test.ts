@@ -1,0 +1,36 @@
+import { stateForAddress } from './addresses';
+import { linkConfig } from './linking';
+import { sectionAt, type SectionChunk } from './sectionStarts';
+import * as sectionsInfo from './sectionsInfo';
+import * as sectionsMap from './sectionsMap';
+import * as sectionsPrepare from './sectionsPrepare';
+import * as sectionsRoutes from './sectionsRoutes';
+
+const chunks: Record<SectionChunk, object> = { sectionsInfo, sectionsMap, sectionsPrepare, sectionsRoutes };
+
+/** The chunk that holds the root screen an address opens; none for a screen of the start-up. */
+function chunkOpenedBy(address: string): SectionChunk | undefined {
+  const state = stateForAddress(address, linkConfig as never);
+  const root = state?.routes[state.routes.length - 1]?.name;
+  return (Object.keys(chunks) as SectionChunk[]).find((chunk) => root !== undefined && root in chunks[chunk]);
+}
+
+describe('the chunk a start at an address needs at once', () => {
+  test.each([
+    '/info/news',
+    '/info/fakes',
+    '/info/about',
+    '/info/detail/news/5fa26ef0467df9001dec0fa4',
+    '/info/media/video/5fa26ef0467df9001dec0fa4',
+    '/info/fakes/5fa26ef0467df9001dec0fa4',
+    '/info/guide/5fa26ef0467df9001dec0fa4',
+    '/info/object/5fa26ef0467df9001dec0fa4',
+    '/objects/map',
+    '/objects/pollution',
+    '/objects/guide/exhibition/link/5fa26ef0467df9001dec0fa4',
+    '/intro/language',
+    '/',
+  ])('%s: the chunk of the screen it opens', (address) => {
+    expect(sectionAt(address)).toBe(chunkOpenedBy(address));
+  });
+});
