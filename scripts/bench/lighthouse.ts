@@ -27,6 +27,8 @@ export interface PageFigures {
   cumulativeLayoutShift: number;
   /** The scored audits that did not pass, per category, to say where points went. */
   misses: Record<Category, string[]>;
+  /** The performance score of every run of the page, in the order they ran: the spread says how noisy it was. */
+  performanceRuns?: number[];
 }
 
 interface AuditResult {
@@ -118,7 +120,7 @@ export async function benchLighthouse(options: LighthouseBenchOptions = {}): Pro
       for (const path of options.paths ?? LIGHTHOUSE_PATHS) {
         const runs: PageFigures[] = [];
         for (let round = 0; round < rounds; round += 1) runs.push(figuresOf(path, await measure(host.origin + path)));
-        pages.push(median(runs, (run) => run.scores.performance));
+        pages.push({ ...median(runs, (run) => run.scores.performance), performanceRuns: runs.map((run) => run.scores.performance) });
       }
       return pages;
     } finally {
@@ -140,7 +142,9 @@ export function lighthouseLines(pages: readonly PageFigures[]): string[] {
       .map((category) => `${category}: ${page.misses[category].join(', ')}`)
       .join('; ');
     return [
-      `lighthouse ${page.path}: performance ${scores.performance}, accessibility ${scores.accessibility}, ` +
+      `lighthouse ${page.path}: performance ${scores.performance}` +
+        `${page.performanceRuns && page.performanceRuns.length > 1 ? ` (median of ${page.performanceRuns.join(', ')})` : ''}, ` +
+        `accessibility ${scores.accessibility}, ` +
         `best practices ${scores['best-practices']}, SEO ${scores.seo} (goal each ≥ 95); ` +
         `first contentful paint ${seconds(page.firstContentfulPaintMs)}, largest ${seconds(page.largestContentfulPaintMs)}, ` +
         `speed index ${seconds(page.speedIndexMs)}, total blocking ${page.totalBlockingTimeMs.toFixed(0)} ms, ` +
