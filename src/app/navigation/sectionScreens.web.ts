@@ -1,4 +1,4 @@
-import { lazyScreen, type LazyScreen } from '@/screens/map/media/lazyScreen';
+import { lazyScreen } from '@/screens/map/media/lazyScreen';
 
 import { sectionAt, type SectionChunk } from './sectionStarts';
 
@@ -23,11 +23,11 @@ export const GuideRoutesNavigator = lazyScreen('GuideRoutesNavigator', () =>
   loadRoutes().then((section) => section.GuideRoutesNavigator),
 );
 
-const firstScreenOf: Record<SectionChunk, LazyScreen<never>> = {
-  sectionsMap: ObjectsMapTab as LazyScreen<never>,
-  sectionsInfo: InfoTab as LazyScreen<never>,
-  sectionsPrepare: AboutGuide as LazyScreen<never>,
-  sectionsRoutes: GuideRoutesNavigator as LazyScreen<never>,
+const loaders: Record<SectionChunk, () => Promise<unknown>> = {
+  sectionsMap: loadMap,
+  sectionsInfo: loadInfo,
+  sectionsPrepare: loadPrepare,
+  sectionsRoutes: loadRoutes,
 };
 
 // A start at a section's address needs that section at once, so its chunk is fetched beside the start-up's work.
@@ -35,7 +35,5 @@ const firstScreenOf: Record<SectionChunk, LazyScreen<never>> = {
 // the page having to run them.
 const started = typeof window !== 'undefined' ? sectionAt(window.location.pathname) : undefined;
 if (started) {
-  firstScreenOf[started]
-    .preload()
-    .catch((error: unknown) => console.info(`[navigation] the ${started} chunk was not fetched ahead:`, String(error)));
+  loaders[started]().catch((error: unknown) => console.info(`[navigation] the ${started} chunk was not fetched ahead:`, String(error)));
 }
