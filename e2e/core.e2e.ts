@@ -106,7 +106,8 @@ describe('app shell in the browser', () => {
     await page.goto(appOrigin());
     const record = await waitForStoredRecord(page, (stored) => 'isMapImagesDownload' in stored);
     expect(record.isMapImagesDownload).toBe(false);
-    expect(record.progressGuideRoutes).toEqual({ r1: 3 });
+    // The start's sync may already have given the service's own routes their first step; r1 must keep its own.
+    expect(record.progressGuideRoutes).toMatchObject({ r1: 3 });
     expect(record.kidsModal).toBe(true);
   });
 
