@@ -91,6 +91,11 @@ const screens: [string, () => Promise<void>][] = [
   ['the intro slides', async () => {
     await start({ languageSelected: true, tutorialSeen: false }, '/');
     await visible('IntroSlider').waitFor({ timeout: 20_000 });
+    // The slides fade in; contrast is judged on the text as it stands once they have.
+    await page.waitForFunction(() => {
+      const slide = document.querySelector('[data-testid="IntroSlider.slide1"]');
+      return slide !== null && getComputedStyle(slide).opacity === '1';
+    });
   }],
   ['the main menu', async () => {
     await start(returning, '/');
