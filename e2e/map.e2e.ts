@@ -246,6 +246,26 @@ describe('the locations map in the browser', () => {
     expect(await page.getByText('Завантаження...').count()).toBe(0);
   });
 
+  test('the start-up picture preload waits while the map library is still coming', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/MapLibreView-[0-9a-f]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    // The page's load event waits for the held chunk too.
+    await page.goto(`${appOrigin()}/objects/map`, { waitUntil: 'domcontentloaded' });
+    // The start's tables are stored and the page has been idle, all while the library is held back.
+    await waitForStoredRecord(page, (record) => Array.isArray(record.locations) && record.locations.length > 0, 30_000);
+    for (let round = 0; round < 3; round += 1) await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+    expect(mediaRequests).toEqual([]);
+    release();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="ObjectsMapMap.marker."]').length > 0, undefined, { timeout: 30_000 });
+    await page.waitForFunction(async () => (await (await caches.open('VEST-offline-imgs')).keys()).length > 0, undefined, { polling: 250, timeout: 30_000 });
+  });
+
   test('a picture that answers an error status ends the run with "Loading error" and the flag stays false', async () => {
     const served = await servedLocations();
     // One picture answers 500 every time this page asks for it, for the start-up preload and the map's run alike
