@@ -13,14 +13,12 @@ export interface MapHeaderProps {
   onBack: () => void;
   /** Controls at the right end of the row. */
   right?: ReactNode;
-  /** Drawn under the row, inside the header (a progress bar). */
-  children?: ReactNode;
   /** The title, for the screen to move the focus to. */
   headingRef?: Ref<Text>;
 }
 
 /** The map section's header: back control, title, and the screen's own controls on the right. */
-export function MapHeader({ testID, title, onBack, right, children, headingRef }: MapHeaderProps) {
+export function MapHeader({ testID, title, onBack, right, headingRef }: MapHeaderProps) {
   const statusBarHeight = useAppField('statusBarHeight');
   const os = useAppField('os');
   const language = useAppField('language');
@@ -47,7 +45,6 @@ export function MapHeader({ testID, title, onBack, right, children, headingRef }
         </Text>
         <View style={styles.right}>{right}</View>
       </View>
-      {children}
     </View>
   );
 }

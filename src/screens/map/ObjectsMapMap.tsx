@@ -68,7 +68,40 @@ export function ObjectsMapMap({ navigation }: Props) {
             </HeaderControl>
           </>
         }
-      >
+      />
+      <CategoriesBar categories={MAP_FILTER_CATEGORIES} activeCategory={filter} handleCategoryChange={setFilter} text={translate('news.all')} />
+      {/* Over the map rather than in the header, so that nothing moves when a run starts or ends. */}
+      <View style={styles.mapArea}>
+        <MapView
+          testID="ObjectsMapMap.map"
+          style={styles.map}
+          styleURL={locationsMapStyle()}
+          language={language}
+          centerCoordinate={LOCATIONS_CENTER}
+          zoomLevel={LOCATIONS_ZOOM}
+          minZoomLevel={zoom.minZoomLevel}
+          maxZoomLevel={zoom.maxZoomLevel}
+          onDidFinishRenderingMapFully={() => setRendered(true)}
+        >
+          {rendered
+            ? markers.map((location) => (
+                <MarkerView key={location._id} coordinate={markerCoordinate(location)}>
+                  <Pressable
+                    testID={`ObjectsMapMap.marker.${location._id}`}
+                    accessibilityRole="button"
+                    accessibilityLabel={localized(location, 'title', language)}
+                    onPress={() => {
+                      setSelected(location);
+                      setCardVisible(true);
+                    }}
+                    style={styles.marker}
+                  >
+                    <MarkerIcon icon={markerIconFor(location.icon)} />
+                  </Pressable>
+                </MarkerView>
+              ))
+            : null}
+        </MapView>
         {progress && progress.total > 0 ? (
           <View
             testID="ObjectsMapMap.progress"
@@ -86,38 +119,7 @@ export function ObjectsMapMap({ navigation }: Props) {
             <Text style={styles.progressText}>{`${progress.done}/${progress.total}`}</Text>
           </View>
         ) : null}
-      </MapHeader>
-      <CategoriesBar categories={MAP_FILTER_CATEGORIES} activeCategory={filter} handleCategoryChange={setFilter} text={translate('news.all')} />
-      <MapView
-        testID="ObjectsMapMap.map"
-        style={styles.map}
-        styleURL={locationsMapStyle()}
-        language={language}
-        centerCoordinate={LOCATIONS_CENTER}
-        zoomLevel={LOCATIONS_ZOOM}
-        minZoomLevel={zoom.minZoomLevel}
-        maxZoomLevel={zoom.maxZoomLevel}
-        onDidFinishRenderingMapFully={() => setRendered(true)}
-      >
-        {rendered
-          ? markers.map((location) => (
-              <MarkerView key={location._id} coordinate={markerCoordinate(location)}>
-                <Pressable
-                  testID={`ObjectsMapMap.marker.${location._id}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={localized(location, 'title', language)}
-                  onPress={() => {
-                    setSelected(location);
-                    setCardVisible(true);
-                  }}
-                  style={styles.marker}
-                >
-                  <MarkerIcon icon={markerIconFor(location.icon)} />
-                </Pressable>
-              </MarkerView>
-            ))
-          : null}
-      </MapView>
+      </View>
       <LocationCard
         visible={cardVisible}
         location={selected}
@@ -136,9 +138,21 @@ export function ObjectsMapMap({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#121212' },
+  mapArea: { flex: 1 },
   map: { flex: 1 },
   marker: { width: MARKER_SIZE.width, height: MARKER_SIZE.height, alignItems: 'center', justifyContent: 'center' },
-  progressTrack: { height: 14, marginHorizontal: 16, marginBottom: 6, borderRadius: 7, backgroundColor: '#292929', overflow: 'hidden', justifyContent: 'center' },
+  progressTrack: {
+    position: 'absolute',
+    top: 8,
+    left: 16,
+    right: 16,
+    height: 14,
+    borderRadius: 7,
+    backgroundColor: '#292929',
+    overflow: 'hidden',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   progressBar: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#494949' },
   progressText: { color: '#FFFFFF', fontSize: 10, textAlign: 'center' },
 });
