@@ -23,7 +23,7 @@ export interface StateBenchResult {
 }
 
 /** Restore of a large record and a burst of actions, measured in Chromium with the app's own code. */
-export async function benchState(rounds = 15): Promise<StateBenchResult> {
+export async function benchState(rounds = 31): Promise<StateBenchResult> {
   const root = join(__dirname, '..', '..');
   const bundle = await build({
     entryPoints: [join(__dirname, 'stateEntry.ts')],

@@ -64,29 +64,35 @@ async function measureRestore(text: string, rounds: number) {
   const read: number[] = [];
   const other: number[] = [];
   const otherRead: number[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    // Alternate the two so that drift on a noisy machine hits both alike.
-    let start = performance.now();
-    const { persistence } = createAppStore({ device, kv: keyValueStore, logger: quiet, schedule: () => {} });
-    await persistence.ready;
-    restore.push(performance.now() - start);
-
-    start = performance.now();
-    JSON.parse(text);
-    parse.push(performance.now() - start);
-
+  const timed = async (into: number[], work: () => unknown) => {
+    const start = performance.now();
+    await work();
+    into.push(performance.now() - start);
+  };
+  const steps: (() => Promise<void>)[] = [
+    () =>
+      timed(restore, () => createAppStore({ device, kv: keyValueStore, logger: quiet, schedule: () => {} }).persistence.ready),
+    // The baseline: the bare parse of the same record's text.
+    () => timed(parse, () => JSON.parse(text)),
     // The floor: the storage read alone, with nothing done to the value.
-    start = performance.now();
-    await keyValueStore.getItem('root');
-    read.push(performance.now() - start);
-
-    start = performance.now();
-    await restoreWithReduxPersist(record.locations.length);
-    other.push(performance.now() - start);
-
-    start = performance.now();
-    await forage.getItem(FORAGE_KEY);
-    otherRead.push(performance.now() - start);
+    () => timed(read, () => keyValueStore.getItem('root')),
+    () => timed(other, () => restoreWithReduxPersist(record.locations.length)),
+    () => timed(otherRead, () => forage.getItem(FORAGE_KEY)),
+  ];
+  // Each round takes the steps in an order of its own, so that the garbage a step leaves behind and the machine's
+  // drift fall on every step alike instead of always on the one that follows the redux-persist restore.
+  let seed = 1;
+  const nextRandom = () => {
+    seed = (seed * 16807) % 2147483647;
+    return seed / 2147483647;
+  };
+  for (let round = 0; round < rounds; round += 1) {
+    const order = steps.map((_, index) => index);
+    for (let index = order.length - 1; index > 0; index -= 1) {
+      const pick = Math.floor(nextRandom() * (index + 1));
+      [order[index], order[pick]] = [order[pick], order[index]];
+    }
+    for (const step of order) await steps[step]();
   }
   return {
     restoreMs: median(restore),
