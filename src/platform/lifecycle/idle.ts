@@ -1,8 +1,2 @@
-// Both the browser and React Native run an idle callback once nothing is left to draw; the time-out bounds the
-// wait on a busy screen.
-export function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 3000 });
-    else setTimeout(resolve, 200);
-  });
-}
+// On a device the next idle moment is all background work waits for; the web waits for its chunks first.
+export { idleCallback as whenIdle } from './idleCallback';

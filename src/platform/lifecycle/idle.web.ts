@@ -1,9 +1,8 @@
+import { idleCallback } from './idleCallback';
 import { pendingScripts } from './pendingScripts';
 
 /** A chunk that takes longer than this holds background work no further. */
 const CHUNK_WAIT_LIMIT_MS = 30_000;
-/** The longest wait for an idle moment on a busy screen. */
-const IDLE_TIMEOUT_MS = 3000;
 
 const scripts = pendingScripts();
 
@@ -18,19 +17,12 @@ if (typeof MutationObserver === 'function' && typeof document !== 'undefined') {
   }).observe(document.head, { childList: true });
 }
 
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(resolve, 200);
-  });
-}
-
 /** The first idle moment once the chunks the page is loading have come. */
 export async function whenIdle(): Promise<void> {
   const giveUpAt = Date.now() + CHUNK_WAIT_LIMIT_MS;
   // A chunk that has come often asks for the next one (a section's screen for its map) while it is drawn.
   do {
     await scripts.settled(Math.max(0, giveUpAt - Date.now()));
-    await idleMoment();
+    await idleCallback();
   } while (scripts.busy() && Date.now() < giveUpAt);
 }
