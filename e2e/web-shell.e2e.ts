@@ -134,6 +134,15 @@ describe('the page', () => {
     expect((await head()).canonical).toBe(await page.evaluate(() => location.origin + location.pathname));
   });
 
+  test('titles a screen opened by its address, though it gives the same options as the loader beneath it', async () => {
+    await open();
+    await openStaticPage(page, appOrigin());
+    await writeStoredValue(page, { language: 'en', languageSelected: true, tutorialSeen: true });
+    await page.goto(`${appOrigin()}/info/story`);
+    await page.locator('[data-testid="ListHistory"]:visible').waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => document.title === 'History — VESTRA', undefined, { timeout: 10_000 });
+  });
+
   test('is an app the browser can install, with its manifest and worker', async () => {
     // A browser installs nothing from a private window, which every fresh context is: this one has a profile.
     const profile = mkdtempSync(join(tmpdir(), 'vestra-install-'));

@@ -27,6 +27,8 @@ const theme = {
   colors: { ...DarkTheme.colors, background: '#121212', card: '#121212' },
 };
 
+const NO_CONTAINER_TITLE = { enabled: false };
+
 type Resolve = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
 
 /** Links to targets the tree does not hold open nothing rather than an unknown screen. */
@@ -87,10 +89,6 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
     pageHead.setLanguage(pageLanguageTag(language));
     pageHead.setDescription(language === 'ua' ? PAGE_DESCRIPTION.ua : PAGE_DESCRIPTION.en);
   }, [language]);
-  const titles = useMemo(
-    () => ({ formatter: (options?: { title?: unknown }, route?: { name: string }) => documentTitle(language, options, route) }),
-    [language],
-  );
   const container = useRef<NavigationContainerRef<RootStackParamList> | null>(null);
   const attach = useCallback(
     (ref: NavigationContainerRef<RootStackParamList> | null) => {
@@ -103,9 +101,28 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
     () => pageHead.setCanonicalPath(canonicalPath(container.current?.getRootState(), linking.config)),
     [linking],
   );
+  // The container's own title keeping listens to option changes only, so a screen whose options equal the last
+  // ones (most stack screens give the same two) kept the title of the screen before it: the title follows the
+  // focused route as well.
+  const followTitle = useCallback(
+    (options?: object) => {
+      const ref = container.current;
+      if (!ref?.isReady()) return;
+      pageHead.setTitle(documentTitle(language, options ?? ref.getCurrentOptions(), ref.getCurrentRoute()));
+    },
+    [language],
+  );
+  useEffect(() => {
+    followTitle();
+    return container.current?.addListener('options', (event) => followTitle(event.data.options));
+  }, [followTitle]);
+  const followPage = useCallback(() => {
+    followAddress();
+    followTitle();
+  }, [followAddress, followTitle]);
 
   const onReady = useCallback(() => {
-    followAddress();
+    followPage();
     if (started.current) return;
     started.current = true;
     // Lives as long as the app; never removed.
@@ -113,7 +130,7 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
     loadOfflinePacks()
       .then((createOfflinePacks) => createOfflinePacks())
       .catch((error: unknown) => console.error('[offline-packs] failed', error));
-  }, [store, followAddress]);
+  }, [store, followPage]);
 
   return (
     <NavigationContainer
@@ -121,9 +138,9 @@ export function NavigationRoot({ initialState, navigationRef }: NavigationRootPr
       linking={linking}
       initialState={initialState}
       theme={theme}
-      documentTitle={titles}
+      documentTitle={NO_CONTAINER_TITLE}
       onReady={onReady}
-      onStateChange={followAddress}
+      onStateChange={followPage}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -65,7 +65,12 @@ describe('the page follows the app', () => {
 
   test('language tag and description follow the interface language; the canonical address follows the screen', async () => {
     const app = await renderApp({ state: { internet: false, language: 'en' }, path: 'intro/language' });
-    expect(pageHead.current()).toEqual({ language: 'en', description: PAGE_DESCRIPTION.en, canonicalPath: '/intro/language' });
+    expect(pageHead.current()).toEqual({
+      language: 'en',
+      title: 'VESTRA',
+      description: PAGE_DESCRIPTION.en,
+      canonicalPath: '/intro/language',
+    });
 
     act(() => {
       app.store.dispatch(setLanguage('ua'));
@@ -76,6 +81,24 @@ describe('the page follows the app', () => {
       app.navigation.navigate('IntroStack', { screen: 'IntroSlider' });
     });
     expect(pageHead.current().canonicalPath).toBe('/intro/slider');
+    app.unmount();
+  });
+
+  test('the title follows the screen even when its options equal the last screen\'s, and the interface language', async () => {
+    // The story list and the loader beneath it give the same two options, so no change of options announces it.
+    const app = await renderApp({ state: { internet: false, language: 'ua' }, path: 'info/story' });
+    expect(app.navigation.getCurrentRoute()?.name).toBe('ListHistory');
+    expect(pageHead.current().title).toBe('Історія — VESTRA');
+
+    act(() => {
+      app.store.dispatch(setLanguage('en'));
+    });
+    expect(pageHead.current().title).toBe('History — VESTRA');
+
+    act(() => {
+      app.navigation.navigate('IntroStack', { screen: 'IntroSlider' });
+    });
+    expect(pageHead.current().title).toBe('VESTRA');
     app.unmount();
   });
 });

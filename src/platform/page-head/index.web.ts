@@ -9,6 +9,11 @@ function setLanguage(tag: string): void {
   document.documentElement.lang = tag;
 }
 
+function setTitle(text: string): void {
+  if (typeof document === 'undefined') return;
+  document.title = text;
+}
+
 function setDescription(text: string): void {
   if (typeof document === 'undefined') return;
   const meta = headElement<HTMLMetaElement>('meta[name="description"]', () => {
@@ -37,4 +42,4 @@ function setCanonicalPath(path: string | null): void {
   link.href = address.origin + address.pathname;
 }
 
-export const pageHead = { setLanguage, setDescription, setCanonicalPath } satisfies PageHead;
+export const pageHead = { setLanguage, setTitle, setDescription, setCanonicalPath } satisfies PageHead;

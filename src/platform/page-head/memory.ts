@@ -1,10 +1,14 @@
 import type { PageHead } from './types';
 
-const state = { language: 'uk', description: '', canonicalPath: null as string | null };
+const INITIAL = { language: 'uk', title: '', description: '', canonicalPath: null as string | null };
+const state = { ...INITIAL };
 
 export const pageHead: PageHead & { current(): Readonly<typeof state>; reset(): void } = {
   setLanguage(tag) {
     state.language = tag;
+  },
+  setTitle(text) {
+    state.title = text;
   },
   setDescription(text) {
     state.description = text;
@@ -15,6 +19,6 @@ export const pageHead: PageHead & { current(): Readonly<typeof state>; reset(): 
   /** Test hooks. */
   current: () => ({ ...state }),
   reset() {
-    Object.assign(state, { language: 'uk', description: '', canonicalPath: null });
+    Object.assign(state, INITIAL);
   },
 };
