@@ -44,6 +44,23 @@ describe('the info tab bar', () => {
     expect(app.screen.queryByTestId('InfoTab.About')).toBeNull();
   });
 
+  test('a link to the About tab before the about pages have come opens News, then turns to them when they come', async () => {
+    service.content.service.setFaults([{ path: '/about', times: 1, fault: { kind: 'delay', ms: 400 } }]);
+    const app = await renderApp({ path: 'info/about' });
+    expect(focused(app)).toBe('News');
+    await until(() => focused(app) === 'About', 'the About tab in front');
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ title: 'navigation.creatorsTitle', settings: true });
+    expect(app.screen.getByText('Про проєкт')).toBeTruthy();
+  });
+
+  test('a visitor who has gone to another tab meanwhile stays there when the about pages come', async () => {
+    service.content.service.setFaults([{ path: '/about', times: 1, fault: { kind: 'delay', ms: 400 } }]);
+    const app = await renderApp({ path: 'info/about' });
+    fireEvent.press(app.screen.getByTestId('InfoTab.Fakes'));
+    await until(() => tabsOf(app).length === 5, 'the About tab');
+    expect(focused(app)).toBe('Fakes');
+  });
+
   test('a link to the About tab while there is none opens News, with a log line', async () => {
     service.content.service.setFaults([{ path: '/about', fault: { kind: 'drop' } }]);
     const app = await renderApp({ path: 'info/about' });

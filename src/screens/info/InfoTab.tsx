@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
 import { SectionMenu } from '@/components/SectionMenu';
@@ -39,7 +39,7 @@ function requestedTab(route: Props['route']): string | undefined {
 }
 
 /** The info section: news, fakes, history, art, and the about pages once the service has listed them. */
-export function InfoTab({ route }: Props) {
+export function InfoTab({ route, navigation }: Props) {
   const isTablet = useAppField('isTablet');
   const ifIphoneX = useAppField('ifIphoneX');
   const os = useAppField('os');
@@ -66,9 +66,21 @@ export function InfoTab({ route }: Props) {
 
   const asked = requestedTab(route);
   const aboutMissing = asked === 'About' && aboutItems.length === 0;
+  // A link to the about pages usually comes before they do: the section shows News meanwhile and turns to them
+  // when they come, unless the visitor has gone to another tab by then.
+  const aboutAwaited = useRef(false);
   useEffect(() => {
-    if (aboutMissing) console.warn('[InfoTab] there is no About tab (no about pages have come); the section opens on News');
+    if (!aboutMissing) return;
+    console.warn('[InfoTab] there is no About tab (no about pages have come); the section opens on News');
+    aboutAwaited.current = true;
   }, [aboutMissing]);
+  const focusedTab = getFocusedRouteNameFromRoute(route) ?? 'News';
+  useEffect(() => {
+    if (!aboutAwaited.current || aboutItems.length === 0) return;
+    aboutAwaited.current = false;
+    // Until the bar changes hands the route still holds the link's own state, which names About.
+    if (focusedTab === 'News' || focusedTab === 'About') navigation.navigate('InfoTab', { screen: 'About' });
+  }, [aboutItems, focusedTab, navigation]);
 
   return (
     <Tab.Navigator initialRouteName="News" screenOptions={sectionTabBarOptions({ os, ifIphoneX, isTablet })}>
