@@ -44,6 +44,7 @@ describe('the panorama viewer', () => {
     });
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(shown('Panorama360.footer')).toBe(false);
+    expect(screen.getByTestId('Panorama360.picture').props).toMatchObject({ accessibilityRole: 'image', accessibilityLabel: '360° panorama' });
     act(() => memoryPanoramas.latest().imageLoaded());
     expect(shown('Panorama360.loading')).toBe(false);
   });
@@ -67,6 +68,7 @@ describe('the panorama viewer', () => {
     fireEvent.press(screen.getByTestId('Panorama360.next'));
     act(() => view().imageLoaded());
     expect(titleText()).toBe('Рудий ліс');
+    expect(screen.getByTestId('Panorama360.picture').props.accessibilityLabel).toBe('Панорама 360°: Рудий ліс');
     expect(arrows()).toEqual({ prev: true, next: false });
     expect(view().images).toEqual(three.map((entry) => entry.image360));
   });

@@ -108,20 +108,31 @@ export function Panorama360({ route }: Props) {
   // A list of panoramas opens with the focus on the title of the one shown.
   const { titleRef } = useScreenFocus<View, Text>(current !== undefined);
   const font = { fontFamily: fontFamily('sfPro', os) };
+  const kind = byLanguage(language, { ua: 'Панорама 360°', en: '360° panorama' });
+  const pictureLabel = current ? `${kind}: ${entryTitle(current, language)}` : kind;
 
   return (
     <FullWindow testID={SCREEN} style={styles.root}>
       {address !== undefined ? (
-        <PanoramaView
-          testID="Panorama360.view"
-          imageUrl={address}
-          dimensions={fullWindow}
-          inputType="mono"
-          enableTouchTracking={false}
-          onImageLoaded={() => setLoading(false)}
-          onImageLoadingFailed={fail}
-          style={styles.view}
-        />
+        // The drawn panorama says to a screen reader what it is, and where, when the list gives a title.
+        <View
+          testID="Panorama360.picture"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={pictureLabel}
+          style={StyleSheet.absoluteFill}
+        >
+          <PanoramaView
+            testID="Panorama360.view"
+            imageUrl={address}
+            dimensions={fullWindow}
+            inputType="mono"
+            enableTouchTracking={false}
+            onImageLoaded={() => setLoading(false)}
+            onImageLoadingFailed={fail}
+            style={styles.view}
+          />
+        </View>
       ) : null}
       {loading ? <LoadingLayer testID="Panorama360.loading" /> : null}
       {current ? (
