@@ -29,6 +29,15 @@ describe('document title', () => {
   ])('%s, options %j, screen %s: "%s"', (language, options, name, expected) => {
     expect(documentTitle(language, options, { name })).toBe(expected);
   });
+
+  test.each([
+    ['ua', 'mediaHistory', 'Історія — VESTRA'],
+    ['en', 'moviesArt', 'Art — VESTRA'],
+    ['en', 'constructor', 'VESTRA'],
+    ['en', undefined, 'VESTRA'],
+  ])('%s, a linked history or art record of type %s: "%s"', (language, type, expected) => {
+    expect(documentTitle(language, {}, { name: 'MediaDetails', params: { type, id: 'x' } })).toBe(expected);
+  });
 });
 
 describe('canonical address', () => {

@@ -49,6 +49,24 @@ const SCREEN_TITLES: Partial<Record<ScreenName, Title>> = {
   FullCardGuideRoute: 'guide.title',
 };
 
+/** The linked history or art record takes its section's name, by the link's type. */
+const MEDIA_TYPE_TITLES: Readonly<Record<string, Title>> = {
+  museumHistory: 'navigation.storyTab',
+  mediaHistory: 'navigation.storyTab',
+  activitiesArt: 'navigation.artTab',
+  moviesArt: 'navigation.artTab',
+  booksArt: 'navigation.artTab',
+  otherArt: 'navigation.artTab',
+};
+
+function listedTitle(route: Pick<Route<string>, 'name' | 'params'>): Title | undefined {
+  if (route.name === 'MediaDetails') {
+    const type = (route.params as { type?: unknown } | undefined)?.type;
+    return typeof type === 'string' && Object.hasOwn(MEDIA_TYPE_TITLES, type) ? MEDIA_TYPE_TITLES[type] : undefined;
+  }
+  return Object.hasOwn(SCREEN_TITLES, route.name) ? SCREEN_TITLES[route.name as ScreenName] : undefined;
+}
+
 function titleText(title: Title, language: string): string {
   if (typeof title !== 'string') return language === 'ua' ? title.ua : title.en;
   return lookUp(title, [language === 'ua' ? ua : en, en]) ?? APP_NAME;
@@ -58,9 +76,13 @@ function titleText(title: Title, language: string): string {
  * The document title of the focused screen in the interface language: the title the screen gives itself (the tabs
  * give their labels), else its entry above, followed by the app's name.
  */
-export function documentTitle(language: string, options?: { title?: unknown }, route?: Pick<Route<string>, 'name'>): string {
+export function documentTitle(
+  language: string,
+  options?: { title?: unknown },
+  route?: Pick<Route<string>, 'name'> & { params?: object },
+): string {
   const own = typeof options?.title === 'string' && options.title.trim() !== '' ? options.title : undefined;
-  const listed = route && Object.hasOwn(SCREEN_TITLES, route.name) ? SCREEN_TITLES[route.name as ScreenName] : undefined;
+  const listed = route && listedTitle(route);
   const title = own ?? (listed && titleText(listed, language));
   return title ? `${title} — ${APP_NAME}` : APP_NAME;
 }
