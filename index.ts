@@ -5,6 +5,7 @@ import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/app/App';
+import { installWheelPaging } from '@/app/wheelPaging';
 
 AppRegistry.registerComponent('VESTRA', () => App);
 
@@ -12,4 +13,5 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   // The first render runs as a transition, which React splits into short slices: the shell's first frame stays
   // on screen meanwhile, and a tap or a key is never kept waiting behind the whole tree.
   startTransition(() => AppRegistry.runApplication('VESTRA', { rootTag: document.getElementById('root') }));
+  installWheelPaging();
 }

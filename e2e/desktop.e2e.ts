@@ -169,6 +169,36 @@ describe('the app in a desktop window', () => {
     expect(new URL(page.url()).pathname).toBe('/info/news');
   });
 
+  test('a mouse wheel turns the fakes one card a notch and the tap opens the one in view; lists still scroll down', async () => {
+    await start('/info/fakes');
+    await visible('Fakes.card.2').waitFor({ timeout: 30_000 });
+    const carousel = visible('Fakes.carousel');
+    const offset = () => carousel.evaluate((element) => element.scrollLeft);
+    const card = await boxOf('Fakes.card.1');
+    await page.mouse.move(centreOf(card), card.y + card.height / 2);
+    for (const [delta, cards] of [[100, 1], [100, 2], [-100, 1]] as const) {
+      await page.mouse.wheel(0, delta);
+      await page.waitForFunction(
+        ([element, expected]) => Math.abs((element as HTMLElement).scrollLeft - expected) < 1,
+        [await carousel.elementHandle(), cards * card.width] as const,
+      );
+    }
+    expect(await offset()).toBeCloseTo(card.width, 0);
+    await page.mouse.click(centreOf(card), card.y + card.height / 2);
+    const fakes = (await (await fetch(`${contentOrigin()}/api/mobile/fake_news`)).json()) as { _id: string }[];
+    await page.waitForFunction((id) => location.pathname === `/info/fakes/${id}`, fakes[1]._id, { timeout: 10_000 });
+
+    // A list that scrolls up and down keeps the wheel: the news list scrolls, its chips stay put.
+    await page.goto(appOrigin() + '/info/news');
+    await visible('News.item.2').waitFor({ timeout: 30_000 });
+    const item = await boxOf('News.item.2');
+    await page.mouse.move(centreOf(item), item.y + 10);
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLElement>('[data-testid="News"] *')].some((element) => element.scrollTop > 0),
+    );
+  });
+
   test('the backdrop is hidden from screen readers and the keyboard goes straight into the app', async () => {
     await start('/', {});
     await visible('LanguageSelect.continue').waitFor({ timeout: 30_000 });
