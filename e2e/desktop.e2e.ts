@@ -195,7 +195,7 @@ describe('the app in a desktop window', () => {
     await page.mouse.move(centreOf(item), item.y + 10);
     await page.mouse.wheel(0, 300);
     await page.waitForFunction(() =>
-      [...document.querySelectorAll<HTMLElement>('[data-testid="News"] *')].some((element) => element.scrollTop > 0),
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid="News"] *')).some((element) => element.scrollTop > 0),
     );
   });
 
