@@ -67,8 +67,10 @@ export function installWheelPaging(target: Window = window): () => void {
     event.preventDefault();
     const element = chain[turn.index];
     last = { element, at: now };
-    // A one-pixel nudge: the snapping carries it on to the next card in that direction.
-    element.scrollBy({ left: turn.direction, behavior: 'smooth' });
+    // A one-pixel nudge: the snapping carries it on to the next card in that direction, at once for those who
+    // asked the system for less motion.
+    const still = target.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+    element.scrollBy({ left: turn.direction, behavior: still ? 'auto' : 'smooth' });
   };
   target.addEventListener('wheel', onWheel, { passive: false });
   return () => target.removeEventListener('wheel', onWheel);
