@@ -78,7 +78,7 @@ export function InfoTab({ route, navigation }: Props) {
   useEffect(() => {
     if (!aboutAwaited.current || aboutItems.length === 0) return;
     aboutAwaited.current = false;
-    // Until the bar changes hands the route still holds the link's own state, which names About.
+    // Until the tab bar has settled its own state, the route still holds the link's, which names About.
     if (focusedTab === 'News' || focusedTab === 'About') navigation.navigate('InfoTab', { screen: 'About' });
   }, [aboutItems, focusedTab, navigation]);
 
