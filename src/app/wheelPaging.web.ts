@@ -20,14 +20,18 @@ export interface WheelLike {
   defaultPrevented: boolean;
 }
 
+/** A plain up-or-down wheel that nothing has taken yet: the only kind that may turn a carousel. */
+function isUpDownWheel(wheel: WheelLike): boolean {
+  return !wheel.defaultPrevented && !wheel.ctrlKey && wheel.deltaY !== 0 && Math.abs(wheel.deltaX) < Math.abs(wheel.deltaY);
+}
+
 /**
  * Which of the boxes, innermost first, a wheel turns sideways and which way, or null to leave the wheel to the
  * browser: a sideways or zooming wheel, a wheel something else has taken, and any wheel over something that
  * scrolls up and down (even at its end, so that reading to the end of an article never spills into the next one).
  */
 export function wheelTarget(boxes: readonly ScrollBox[], wheel: WheelLike): { index: number; direction: 1 | -1 } | null {
-  if (wheel.defaultPrevented || wheel.ctrlKey || wheel.deltaY === 0 || Math.abs(wheel.deltaX) >= Math.abs(wheel.deltaY)) return null;
-  if (boxes.some((box) => box.scrollsVertically)) return null;
+  if (!isUpDownWheel(wheel) || boxes.some((box) => box.scrollsVertically)) return null;
   const direction = wheel.deltaY > 0 ? 1 : -1;
   const index = boxes.findIndex((box) => box.snapsSideways && (direction > 0 ? box.roomRight : box.roomLeft) > 1);
   return index < 0 ? null : { index, direction };
@@ -52,6 +56,8 @@ function boxOf(element: Element): ScrollBox {
 export function installWheelPaging(target: Window = window): () => void {
   let last: { element: Element; at: number } | null = null;
   const onWheel = (event: WheelEvent) => {
+    // The map's and the zoom's wheels, and sideways ones, cost no look at the page.
+    if (!isUpDownWheel(event)) return;
     const chain: Element[] = [];
     for (let node = event.target instanceof Element ? event.target : null; node && node !== document.body; node = node.parentElement) {
       chain.push(node);
@@ -59,7 +65,7 @@ export function installWheelPaging(target: Window = window): () => void {
     const now = performance.now();
     if (last && now - last.at < WHEEL_GESTURE_MS && chain.includes(last.element)) {
       // The same gesture still running: it moved its card already.
-      if (!event.defaultPrevented && !event.ctrlKey) event.preventDefault();
+      event.preventDefault();
       return;
     }
     const turn = wheelTarget(chain.map(boxOf), event);
