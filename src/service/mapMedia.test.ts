@@ -75,6 +75,16 @@ describe('downloading the map media from the content service', () => {
     expect(await downloadMapMedia(lists, { store, log })).toBe(outcome);
   });
 
+  test.each([
+    ['a picture', (all: MapMediaLists) => ({ ...all, images: [...all.images, 'http://elsewhere/x/../../keys'] }), 'loading error'],
+    ['an audio guide', (all: MapMediaLists) => ({ ...all, audio: ['../settings', ...all.audio] }), 'downloaded'],
+  ] as const)('%s under a name the store refuses is not fetched, and the rest of the run goes on', async (_label, damage, outcome) => {
+    const log = { warn: jest.fn() };
+    expect(await downloadMapMedia(damage(lists), { store, log })).toBe(outcome);
+    expect(mediaRequests()).toHaveLength(lists.images.length + lists.panoramas.length + lists.audio.length);
+    expect(log.warn).not.toHaveBeenCalled();
+  });
+
   test('a run is not started while another is under way, nor when it is no longer needed', async () => {
     const first = startMapMediaRun(lists, { store, stillNeeded: () => true });
     expect(first).toBeDefined();

@@ -1,7 +1,7 @@
 import type { DownloadResult } from '@/platform/downloader/types';
 
 import { mediaKeyOf } from './mediaNames';
-import type { DownloadStatus } from './mediaStore';
+import { MediaNameError, type DownloadStatus } from './mediaStore';
 
 /** The files of all locations that the map keeps on the device, in the groups they are fetched in. */
 export interface MapMediaLists {
@@ -43,8 +43,9 @@ export interface MapMediaStore {
 }
 
 /**
- * "downloaded" when every picture answered 200 (and there was at least one); "loading error" otherwise;
- * "interrupted" when a download failed without an answer, which ends the run without a verdict.
+ * "downloaded" when every picture answered 200 (and there was at least one); "loading error" otherwise, a picture
+ * whose name the store refuses included; "interrupted" when a download failed without an answer, which ends the
+ * run without a verdict.
  */
 export type MapMediaOutcome = 'downloaded' | 'loading error' | 'interrupted';
 
@@ -72,6 +73,12 @@ export async function downloadMapMedia(lists: MapMediaLists, { store, onProgress
       onProgress?.({ done, total });
       return answer;
     });
+  // A refused name is a fault of that record, not a lost connection: the file is not kept and the run goes on.
+  const unlessRefused = <T>(download: () => Promise<T>): Promise<T | null> =>
+    download().catch((error: unknown) => {
+      if (error instanceof MediaNameError) return null;
+      throw error;
+    });
   onProgress?.({ done, total });
   // A group ends when all of its downloads have settled, so no file is still being written when the run is over.
   const group = async <T>(downloads: Promise<T>[]): Promise<T[]> => {
@@ -81,10 +88,11 @@ export async function downloadMapMedia(lists: MapMediaLists, { store, onProgress
     return settled.map((result) => (result as PromiseFulfilledResult<T>).value);
   };
   try {
-    const images = await group(lists.images.map((address) => counted(store.saveImage(mediaKeyOf(address), true))));
-    await group(lists.panoramas.map((address) => counted(store.saveImage(mediaKeyOf(address), true))));
-    await group(lists.audio.map((id) => counted(store.saveAudio(id))));
-    return images.length > 0 && images.every((answer) => answer.statusCode === 200) ? 'downloaded' : 'loading error';
+    const saveImage = (address: string) => counted(unlessRefused(() => store.saveImage(mediaKeyOf(address), true)));
+    const images = await group(lists.images.map(saveImage));
+    await group(lists.panoramas.map(saveImage));
+    await group(lists.audio.map((id) => counted(unlessRefused(() => store.saveAudio(id)))));
+    return images.length > 0 && images.every((answer) => answer?.statusCode === 200) ? 'downloaded' : 'loading error';
   } catch (error) {
     log.warn('[map-media] a download failed without an answer; the run stops here', error);
     return 'interrupted';
