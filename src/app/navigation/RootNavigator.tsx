@@ -1,8 +1,11 @@
+import type { ReactNode } from 'react';
 
 import { ActivityList } from '@/screens/intro/ActivityList';
 import { IntroStack } from '@/screens/intro/IntroStack';
 import { NotFound } from '@/screens/intro/NotFound';
 import { Settings } from '@/screens/intro/Settings';
+
+import { ScreenBoundary } from '../ScreenBoundary';
 
 import type { RootStackParamList } from './params';
 import {
@@ -22,9 +25,27 @@ import { createStackNavigator } from './stack';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
+interface LayoutArgs {
+  children: ReactNode;
+  route: { name: string };
+  navigation: { canGoBack(): boolean; goBack(): void; navigate(name: 'ActivityList'): void };
+}
+
+/** Each screen of the tree (a section with its tabs counts as one) fails on its own, with a way back out. */
+function screenLayout({ children, route, navigation }: LayoutArgs) {
+  const home = route.name === 'ActivityList';
+  const onBack =
+    home && !navigation.canGoBack() ? undefined : () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('ActivityList'));
+  return (
+    <ScreenBoundary screen={route.name} onBack={onBack}>
+      {children}
+    </ScreenBoundary>
+  );
+}
+
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="IntroStack" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="IntroStack" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name="IntroStack" component={IntroStack} />
       <Stack.Screen name="ActivityList" component={ActivityList} options={{ gestureEnabled: false }} />
       <Stack.Screen name="CouchStack" component={CouchStack} options={{ gestureEnabled: false }} />
