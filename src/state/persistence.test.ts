@@ -97,14 +97,16 @@ describe('persistence', () => {
     expect((store.getState() as unknown as Record<string, unknown>).futureField).toEqual([1]);
   });
 
+  const whole = /^\[state\] stored record unreadable \(.+\); starting from defaults; kept under "root\.unreadable"$/;
+  const fields = (names: string) => `[state] stored fields of the wrong type (${names}) start from their defaults, the rest is restored; kept under "root.unreadable"`;
   test.each([
-    ['not JSON', '{"language": "en"', {}],
-    ['not a record', '[1,2,3]', {}],
-    ['a field of the wrong type', JSON.stringify({ language: 'en', locations: 'oops', tutorialSeen: 'yes' }), { language: 'en' }],
-    ['a stored record with a field of the wrong type', { language: 'en', locations: { not: 'a list' } }, { language: 'en' }],
-    ['a record with the audio positions as a list', { language: 'en', audioPositions: [42] }, { language: 'en' }],
-    ['a record with the route files as a list', { language: 'en', guideRouteFiles: ['audio/a'] }, { language: 'en' }],
-  ])('a stored value that is %s starts the app and is kept for diagnosis', async (_name, stored, survivors) => {
+    ['not JSON', '{"language": "en"', {}, whole],
+    ['not a record', '[1,2,3]', {}, whole],
+    ['a field of the wrong type', JSON.stringify({ language: 'en', locations: 'oops', tutorialSeen: 'yes' }), { language: 'en' }, fields('locations, tutorialSeen')],
+    ['a stored record with a field of the wrong type', { language: 'en', locations: { not: 'a list' } }, { language: 'en' }, fields('locations')],
+    ['a record with the audio positions as a list', { language: 'en', audioPositions: [42] }, { language: 'en' }, fields('audioPositions')],
+    ['a record with the route files as a list', { language: 'en', guideRouteFiles: ['audio/a'] }, { language: 'en' }, fields('guideRouteFiles')],
+  ])('a stored value that is %s starts the app and is kept for diagnosis', async (_name, stored, survivors, line) => {
     const kv = createMemoryKeyValueStore({ [STATE_KEY]: stored });
     const logger = quietLogger();
     const { store, persistence } = createAppStore({ device, kv, logger });
@@ -114,7 +116,7 @@ describe('persistence', () => {
     expect(store.getState().tutorialSeen).toBe(false);
     expect(store.getState()).toMatchObject(survivors);
     expect(kv.entries.get(UNREADABLE_STATE_KEY)).toEqual(stored);
-    expect(logger.lines.some((line) => line.includes('unreadable'))).toBe(true);
+    expect(logger.lines).toContainEqual(typeof line === 'string' ? line : expect.stringMatching(line));
   });
 
   test('nothing is written before the restore has finished, however slow the storage', async () => {

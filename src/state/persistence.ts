@@ -104,8 +104,8 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
     });
   };
 
-  const keepUnreadable = async (value: unknown, reason: string) => {
-    logger.error(`[state] stored record unreadable (${reason}); starting from defaults, kept under "${UNREADABLE_STATE_KEY}"`);
+  const keepUnreadable = async (value: unknown, problem: string) => {
+    logger.error(`[state] ${problem}; kept under "${UNREADABLE_STATE_KEY}"`);
     try {
       await kv.setItem(UNREADABLE_STATE_KEY, value);
     } catch (error) {
@@ -124,9 +124,11 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
     }
     const outcome = mergeStoredState(store.getState(), stored);
     if (outcome.kind === 'unreadable') {
-      await keepUnreadable(stored, outcome.reason);
+      await keepUnreadable(stored, `stored record unreadable (${outcome.reason}); starting from defaults`);
     } else if (outcome.kind === 'restored' && outcome.rejectedFields.length > 0) {
-      await keepUnreadable(stored, `wrong type in ${outcome.rejectedFields.join(', ')}`);
+      // Only those fields are lost; everything else in the record is restored.
+      const fields = outcome.rejectedFields.join(', ');
+      await keepUnreadable(stored, `stored fields of the wrong type (${fields}) start from their defaults, the rest is restored`);
     }
     store.dispatch({ type: RESTORED, payload: outcome.state });
     lastWritten = outcome.kind === 'restored' && outcome.rejectedFields.length === 0 ? store.getState() : null;
