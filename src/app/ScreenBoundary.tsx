@@ -1,13 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { byLanguage } from '@/components/toast';
 import { useAppField } from '@/state';
 
 // Never expected to show: every reader of outside data answers a bad field with a log line and a default. This is
 // the net under a fault nobody foresaw, so that it costs one screen and not the whole page.
 const TEXTS = {
-  ua: { message: 'Не вдалося показати цей екран.', retry: 'Спробувати ще раз', back: 'Назад' },
-  en: { message: 'This screen could not be shown.', retry: 'Try again', back: 'Back' },
+  message: { ua: 'Не вдалося показати цей екран.', en: 'This screen could not be shown.' },
+  retry: { ua: 'Спробувати ще раз', en: 'Try again' },
+  back: { ua: 'Назад', en: 'Back' },
 } as const;
 
 export interface ScreenFallbackProps {
@@ -18,18 +20,18 @@ export interface ScreenFallbackProps {
 
 /** What a screen that failed to draw shows instead: a plain note, another try and the way back. */
 export function ScreenFallback({ onRetry, onBack }: ScreenFallbackProps) {
-  const texts = TEXTS[useAppField('language') === 'ua' ? 'ua' : 'en'];
+  const language = useAppField('language');
   return (
     <View testID="ScreenFallback" style={styles.root}>
       <Text role="alert" style={styles.message}>
-        {texts.message}
+        {byLanguage(language, TEXTS.message)}
       </Text>
       <Pressable testID="ScreenFallback.retry" accessibilityRole="button" onPress={onRetry} style={styles.button}>
-        <Text style={styles.label}>{texts.retry}</Text>
+        <Text style={styles.label}>{byLanguage(language, TEXTS.retry)}</Text>
       </Pressable>
       {onBack ? (
         <Pressable testID="ScreenFallback.back" accessibilityRole="button" onPress={onBack} style={styles.button}>
-          <Text style={styles.label}>{texts.back}</Text>
+          <Text style={styles.label}>{byLanguage(language, TEXTS.back)}</Text>
         </Pressable>
       ) : null}
     </View>
