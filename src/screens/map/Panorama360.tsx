@@ -109,7 +109,8 @@ export function Panorama360({ route }: Props) {
   const { titleRef } = useScreenFocus<View, Text>(current !== undefined);
   const font = { fontFamily: fontFamily('sfPro', os) };
   const kind = byLanguage(language, { ua: 'Панорама 360°', en: '360° panorama' });
-  const pictureLabel = current ? `${kind}: ${entryTitle(current, language)}` : kind;
+  const shownTitle = current ? entryTitle(current, language) : '';
+  const pictureLabel = shownTitle === '' ? kind : `${kind}: ${shownTitle}`;
 
   return (
     <FullWindow testID={SCREEN} style={styles.root}>
@@ -150,7 +151,7 @@ export function Panorama360({ route }: Props) {
               </Pressable>
             ) : null}
             <Text ref={titleRef} testID="Panorama360.title" accessibilityRole="header" numberOfLines={2} style={[styles.title, font]}>
-              {entryTitle(current, language)}
+              {shownTitle}
             </Text>
             {arrows.next ? (
               <Pressable
