@@ -69,10 +69,22 @@ describe('what a stopped write leaves behind', () => {
     expect(await openStore().getItem('root')).toEqual(record);
   });
 
-  test('an unreadable record reads as nothing, with a log line', async () => {
+  test.each([
+    ['alone: its text, for the caller to keep', undefined, '{"language":'],
+    ['beside a pending value cut short: its text', '{"language":"u', '{"language":'],
+    ['beside a whole pending value: that value', '{"language":"ua"}', { language: 'ua' }],
+  ])('a record damaged on the disk, %s', async (_case, pending, expected) => {
     folder.create();
     new File(folder, 'root.json').write('{"language":');
-    expect(await openStore().getItem('root')).toBeNull();
-    expect(logged.join('\n')).toMatch(/root: .*root\.json is unreadable/);
+    if (pending !== undefined) new File(folder, 'root.json.pending').write(pending);
+    expect(await openStore().getItem('root')).toEqual(expected);
+    expect(logged.join('\n')).toMatch(/root: .*root\.json is not JSON/);
+  });
+
+  test('a record that cannot be read rejects instead of reading as empty', async () => {
+    await openStore().setItem('root', record);
+    jest.spyOn(File.prototype, 'text').mockRejectedValueOnce(new Error('I/O error'));
+    await expect(openStore().getItem('root')).rejects.toThrow('I/O error');
+    expect(await openStore().getItem('root')).toEqual(record);
   });
 });

@@ -23,25 +23,40 @@ export function createFileKeyValueStore(folder: Directory, log: KeyValueLogger =
   const recordOf = (key: string) => new File(folder, fileName(key));
   const pendingOf = (key: string) => new File(folder, fileName(key) + PENDING_SUFFIX);
 
-  async function parsed(file: File, key: string): Promise<{ value: unknown } | undefined> {
+  /**
+   * The file's value; its text as it is when that is not JSON (damaged on the disk), so that the caller sees the
+   * damage instead of an empty key and nothing overwrites the record unseen. A file that cannot be read at all
+   * rejects: nothing can be said of the key then.
+   */
+  async function read(file: File, key: string): Promise<{ value: unknown; whole: boolean }> {
+    const text = await file.text();
     try {
-      return { value: JSON.parse(await file.text()) as unknown };
+      return { value: JSON.parse(text) as unknown, whole: true };
     } catch (error) {
-      log.error(`[kv] ${key}: ${file.uri} is unreadable (${describe(error)}); it is left out`);
-      return undefined;
+      log.error(`[kv] ${key}: ${file.uri} is not JSON (${describe(error)}); its text is handed back as it is`);
+      return { value: text, whole: false };
     }
   }
 
   async function getItem(key: string): Promise<unknown> {
     await writes.get(key);
     const record = recordOf(key);
-    if (record.exists) return (await parsed(record, key))?.value ?? null;
+    const pending = pendingOf(key);
+    if (record.exists) {
+      const found = await read(record, key);
+      if (found.whole || !pending.exists) return found.value;
+      // A damaged record beside a whole pending value: the pending one is the last written.
+      const fallback = await read(pending, key).catch(() => undefined);
+      return fallback?.whole ? fallback.value : found.value;
+    }
     // The system's rename takes the old record away before it moves the new one in; a start in between finds only
     // the pending file, which is whole once it parses.
-    const pending = pendingOf(key);
     if (!pending.exists) return null;
-    const found = await parsed(pending, key);
-    if (!found) return null;
+    const found = await read(pending, key).catch((error: unknown) => {
+      log.warn(`[kv] ${key}: its pending file cannot be read (${describe(error)}); the key reads as empty`);
+      return undefined;
+    });
+    if (!found?.whole) return null;
     try {
       await pending.move(recordOf(key), { overwrite: true });
     } catch (error) {
