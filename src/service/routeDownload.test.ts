@@ -54,6 +54,7 @@ describe('what a route download stores', () => {
       [false, ['image/______b-360']],
       [false, ['video/______b-video']],
     ]);
+    expect(groups.map((group) => group.refused)).toEqual([1, 0, 0, 0, 0]);
     expect(log.warn).toHaveBeenCalledTimes(1);
   });
 
@@ -63,9 +64,12 @@ describe('what a route download stores', () => {
     ['an audio guide missing', 'loading error', [[200, 404], [200], [], [], []]],
     ['a stop image failing', 'loading error', [[200], [500], [], [], []]],
     ['an AR picture, a panorama and an AR video failing', 'downloaded', [[200], [200], [500], [404], [503]]],
-  ])('%s: the route counts as %s', (_label, verdict, codes) => {
+    ['an audio guide left out for its name', 'loading error', [[200], [200], [], [], []], [1, 0, 0, 0, 0]],
+    ['a stop image left out for its name, nothing else to fetch', 'loading error', [[], [], [], [], []], [0, 1, 0, 0, 0]],
+    ['a panorama left out for its name', 'downloaded', [[200], [200], [], [], []], [0, 0, 0, 1, 0]],
+  ])('%s: the route counts as %s', (_label, verdict, codes, refused = [0, 0, 0, 0, 0]) => {
     const decides = [true, true, false, false, false];
-    expect(downloadVerdict(codes.map((statusCodes, index) => ({ decides: decides[index], statusCodes })))).toBe(verdict);
+    expect(downloadVerdict(codes.map((statusCodes, index) => ({ decides: decides[index], statusCodes, refused: refused[index] })))).toBe(verdict);
   });
 });
 
@@ -164,6 +168,15 @@ describe('route downloads from the content service', () => {
     expect(await downloads.start(routes[DUGA], store)).toBe(outcome);
     expect(store.state.downloadGuideRoutes[DUGA] ?? null).toBe(outcome === 'downloaded' ? 'download' : null);
     expect(store.state.guideRouteFiles[DUGA].finished).toBe(true);
+  });
+
+  test('a stop image whose name cannot be stored leaves the route not downloaded, though every other file is', async () => {
+    const [first, ...rest] = routes[DUGA].locations as Record<string, unknown>[];
+    const route = { ...routes[DUGA], locations: [{ ...first, bgImage: `${service.origin}/api/mobile/image/Фото 1` }, ...rest] };
+    const store = stateStore();
+    expect(await downloads.start(route, store)).toBe('loading error');
+    expect(store.state.downloadGuideRoutes[DUGA]).toBeUndefined();
+    expect(mediaRequests()).toHaveLength(filesOf(DUGA).length - 1);
   });
 
   test('a run cut off by a lost connection is resumed, fetching only what it had not stored, audio included', async () => {

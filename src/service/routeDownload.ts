@@ -54,21 +54,26 @@ export interface RouteDownloadGroup {
   files: RouteFile[];
   /** Only the audio guides' and the stop images' answers decide whether the route counts as downloaded. */
   decides: boolean;
+  /** Files left out because their names cannot be file names: they are never on the device. */
+  refused: number;
 }
 
 /**
  * The groups in the order they are fetched: audio, stop images, AR pictures, panoramas, AR videos. A name that
- * cannot be a file name is left out with a log line (it could never be stored); a file named twice is fetched once.
+ * cannot be a file name is left out with a log line (it could never be stored) and counted; a file named twice is
+ * fetched once.
  */
 export function routeDownloadGroups(lists: RouteMediaLists, log: Pick<Console, 'warn'> = console): RouteDownloadGroup[] {
   const seen = new Set<string>();
   const group = (kind: RouteFileKind, names: string[], decides: boolean): RouteDownloadGroup => {
     const files: RouteFile[] = [];
+    let refused = 0;
     for (const entry of names) {
       const name = kind === 'audio' ? entry : mediaKeyOf(entry);
       const refusal = refusalOfName(name);
       if (refusal !== null) {
         log.warn(`[route-download] left out ${kind} ${JSON.stringify(entry)}: its name ${refusal}`);
+        refused += 1;
         continue;
       }
       const id = `${kind}/${name}`;
@@ -76,7 +81,7 @@ export function routeDownloadGroups(lists: RouteMediaLists, log: Pick<Console, '
       seen.add(id);
       files.push({ kind, name, id });
     }
-    return { files, decides };
+    return { files, decides, refused };
   };
   return [
     group('audio', lists.audio, true),
@@ -95,9 +100,15 @@ export function routeFileOf(id: unknown): RouteFile | undefined {
   return { kind, name, id };
 }
 
-/** "downloaded" when every audio guide and stop image answered 200 (none counts as all); else "loading error". */
-export function downloadVerdict(groups: readonly { decides: boolean; statusCodes: readonly number[] }[]): 'downloaded' | 'loading error' {
-  return groups.every((group) => !group.decides || group.statusCodes.every((code) => code === 200)) ? 'downloaded' : 'loading error';
+/**
+ * "downloaded" when every audio guide and stop image answered 200 (none counts as all); else "loading error", as
+ * when one of them was left out for its name and so is not on the device.
+ */
+export function downloadVerdict(
+  groups: readonly { decides: boolean; statusCodes: readonly number[]; refused?: number }[],
+): 'downloaded' | 'loading error' {
+  const whole = (group: (typeof groups)[number]) => (group.refused ?? 0) === 0 && group.statusCodes.every((code) => code === 200);
+  return groups.every((group) => !group.decides || whole(group)) ? 'downloaded' : 'loading error';
 }
 
 /**
@@ -222,7 +233,7 @@ export function createRouteDownloads({ media, files, connections = DEFAULT_CONNE
     };
 
     try {
-      const verdicts: { decides: boolean; statusCodes: number[] }[] = [];
+      const verdicts: { decides: boolean; statusCodes: number[]; refused: number }[] = [];
       for (const group of groups) {
         const answers = await inTurns(group.files, connections, () => handle.cancelled, async (file) => {
           try {
@@ -246,6 +257,7 @@ export function createRouteDownloads({ media, files, connections = DEFAULT_CONNE
         }
         verdicts.push({
           decides: group.decides,
+          refused: group.refused,
           statusCodes: answers.map((answer) => (answer as PromiseFulfilledResult<DownloadStatus>).value.statusCode),
         });
       }
