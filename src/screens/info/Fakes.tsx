@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { toMainMenu } from '@/app/navigation/mainMenu';
 import { fontFamily, textClr } from '@/app/fonts';
 import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
 import { useScreenFocus } from '@/components/a11y';
@@ -85,7 +86,7 @@ export function Fakes({ navigation }: Props) {
           testID="Fakes.back"
           accessibilityRole="button"
           accessibilityLabel={spoken(language, 'back')}
-          onPress={() => navigation.navigate('ActivityList')}
+          onPress={() => navigation.dispatch(toMainMenu())}
           style={styles.back}
         >
           <BackIcon />

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toMainMenu } from '@/app/navigation/mainMenu';
 import { fontFamily } from '@/app/fonts';
 import type { InfoTabParamList, RootStackParamList } from '@/app/navigation/params';
 import { useScreenFocus } from '@/components/a11y';
@@ -92,7 +93,7 @@ export function News({ navigation }: Props) {
           testID="News.back"
           accessibilityRole="button"
           accessibilityLabel={spoken(language, 'back')}
-          onPress={() => navigation.navigate('ActivityList')}
+          onPress={() => navigation.dispatch(toMainMenu())}
           style={styles.back}
         >
           <BackIcon />

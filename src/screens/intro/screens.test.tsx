@@ -151,6 +151,23 @@ describe('ActivityList', () => {
     expect(focusedParams(app)).toEqual(params);
   });
 
+  test.each([
+    ['exhibition', [], 'Guide.back'],
+    ['info', [], 'News.back'],
+    ['info', ['InfoTab.Fakes'], 'Fakes.back'],
+    ['explore', [], 'ObjectsMapMap.back'],
+    ['explore', ['ObjectsMapTab.Pollution'], 'Pollution.back'],
+    ['explore', ['ObjectsMapMap.list'], 'ObjectsMap.back', ['ObjectsMapTab'], 'ObjectsMapMap'],
+    ['prepare', [], 'SectionHeader.back'],
+  ])('from the %s entry, after %j, %s goes back to what lies beneath instead of opening it again', async (entry, presses, back, above = [], focused = 'ActivityList') => {
+    const app = await renderApp({ state: offline, initialState: atMenu });
+    fireEvent.press(app.screen.getByTestId(`ActivityList.${entry}`));
+    for (const testID of presses) fireEvent.press(await app.screen.findByTestId(testID));
+    fireEvent.press(await app.screen.findByTestId(back));
+    expect(app.navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['IntroStack', 'ActivityList', ...above]);
+    expect(focusedName(app)).toBe(focused);
+  });
+
   test('shows the four sections in the interface language, and back does nothing', async () => {
     const app = await renderApp({ state: { ...offline, language: 'en' }, initialState: atMenu });
     for (const text of ['EXHIBITION', 'Virtual exhibition', 'UNVEIL', 'EXPLORE', 'DARE', 'Tourist info, tickets, guides']) {

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -46,7 +47,7 @@ export function ObjectsMap({ navigation }: Props) {
         headingRef={titleRef}
         testID="ObjectsMap"
         title={translate('objectsMap.header')}
-        onBack={() => navigation.getParent()?.navigate('ObjectsMapTab', { screen: 'ObjectsMapMap' })}
+        onBack={() => navigation.dispatch(CommonActions.navigate('ObjectsMapTab', { screen: 'ObjectsMapMap' }, { pop: true }))}
         right={
           <HeaderControl testID="ObjectsMap.icon" label={byLanguage(language, { ua: 'Список локацій', en: 'List of locations' })}>
             <ListIcon size={22} color="#FFE710" />

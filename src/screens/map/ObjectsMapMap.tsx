@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toMainMenu } from '@/app/navigation/mainMenu';
 import type { ObjectsMapTabParamList } from '@/app/navigation/params';
 import { useScreenFocus } from '@/components/a11y';
 import { CategoriesBar } from '@/components/CategoriesBar';
@@ -49,7 +50,7 @@ export function ObjectsMapMap({ navigation }: Props) {
         headingRef={titleRef}
         testID="ObjectsMapMap"
         title={translate('objectsMapMap.title')}
-        onBack={() => root?.navigate('ActivityList')}
+        onBack={() => navigation.dispatch(toMainMenu())}
         right={
           <>
             <HeaderControl

@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toMainMenu } from '@/app/navigation/mainMenu';
 import { fontFamily } from '@/app/fonts';
 import type { ObjectsMapTabParamList } from '@/app/navigation/params';
 import { useScreenFocus } from '@/components/a11y';
@@ -46,7 +47,7 @@ export function Pollution({ navigation }: Props) {
   return (
     <View ref={screenRef} testID="Pollution" style={styles.root}>
       <MapHeader
-        headingRef={titleRef} testID="Pollution" title={translate('pollution.title')} onBack={() => navigation.getParent()?.navigate('ActivityList')} />
+        headingRef={titleRef} testID="Pollution" title={translate('pollution.title')} onBack={() => navigation.dispatch(toMainMenu())} />
       <View style={styles.chips} accessibilityRole="tablist">
         <ModeChip mode="now" current={mode} label={translate('pollution.today')} os={os} onPress={() => setMode('now')} />
         <ModeChip mode="before" current={mode} label={translate('pollution.before')} os={os} onPress={() => setMode('before')} />

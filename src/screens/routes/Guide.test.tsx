@@ -74,6 +74,24 @@ describe('the tours catalogue', () => {
   });
 
   test.each([
+    ['on the catalogue opens the chosen route again', false, 'StartGuideRoute'],
+    ['on the main menu opened over the section opens nothing', true, 'ActivityList'],
+  ])('after an exhibition link, coming back online %s', async (_label, toMenu, expected) => {
+    const app = await renderApp({ path: 'objects/guide/true/true', state: { language: 'en' } });
+    await until(() => focused(app).name === 'StartGuideRoute', 'the preview');
+    fireEvent.press(screen.getByTestId('StartGuideRoute.close'));
+    await until(() => focused(app).name === 'Guide', 'the catalogue');
+    if (toMenu) fireEvent.press(screen.getByTestId('Guide.back'));
+    // Offline the catalogue keeps the ordinary tours; back online the exhibition's, just before it opens the chosen route.
+    const keepsExhibition = () => app.store.getState().guideRoutes.some((entry) => entry._id === NIGHT);
+    act(() => reachability.setConnected(false));
+    await until(() => !keepsExhibition(), 'the ordinary tours');
+    act(() => reachability.setConnected(true));
+    await until(keepsExhibition, 'the exhibition routes again');
+    expect(focused(app).name).toBe(expected);
+  });
+
+  test.each([
     ['answers error records', { kind: 'status', status: 503, message: 'maintenance' }],
     ['drops the connection', { kind: 'drop' }],
   ] as const)('when the service %s, the stored lists stay and show, and no exhibition route opens', async (_label, fault) => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { toMainMenu } from '@/app/navigation/mainMenu';
 import type { ObjectsMapTabParamList } from '@/app/navigation/params';
 import { useScreenFocus } from '@/components/a11y';
 import { byLanguage } from '@/components/toast';
@@ -66,6 +67,19 @@ export function Guide({ route, navigation }: Props) {
     (item: GuideRoute) => navigation.getParent()?.navigate('GuideRoutesNavigator', { screen: 'StartGuideRoute', params: { item } }),
     [navigation],
   );
+  /**
+   * Whether the user is in the tours: on this catalogue, or in a preview or walk opened over its section. The
+   * section stays mounted beneath other screens (the main menu opened over a link's start, for one), and a route
+   * opening by itself there would pull the user out of wherever they are.
+   */
+  const inTours = useCallback(() => {
+    if (navigation.isFocused()) return true;
+    const root = navigation.getParent()?.getState();
+    if (!root) return false;
+    const tabs = navigation.getState().key;
+    const section = root.routes.findIndex((entry) => entry.state?.key === tabs);
+    return section !== -1 && root.index === section + 1 && root.routes[root.index].name === 'GuideRoutesNavigator';
+  }, [navigation]);
   // The title says "Virtual exhibition" from the first fetch of the exhibition lists on.
   if (mode.exhibition && known === true && !exhibitionTitle) setExhibitionTitle(true);
 
@@ -90,7 +104,7 @@ export function Guide({ route, navigation }: Props) {
         }
         keepRoutes(list);
         const chosen = routeToOpen(list, mode, settings.defaultExhibitionRoute);
-        if (chosen) open(chosen);
+        if (chosen && inTours()) open(chosen);
       });
       void routeServices.getExhibitionCategories().then((answer) => {
         const list = recordList<RouteCategory>(answer, 'exhibition categories');
@@ -124,7 +138,7 @@ export function Guide({ route, navigation }: Props) {
           testID="Guide.back"
           accessibilityRole="button"
           accessibilityLabel={byLanguage(language, { ua: 'Назад', en: 'Back' })}
-          onPress={() => navigation.getParent()?.navigate('ActivityList')}
+          onPress={() => navigation.dispatch(toMainMenu())}
           style={styles.back}
         >
           <BackIcon size={24} color="#FFFFFF" />
