@@ -116,6 +116,15 @@ describe('the locations map', () => {
     expect(content.requests).toEqual([]);
   });
 
+  test('offline, entries of the stored table that are no locations are left out of the map and the list', async () => {
+    act(() => reachability.setConnected(false));
+    await openMap({ locations: [stored[0], null, 'x', { titleEN: 'no id' }, stored[1]] });
+    act(() => memoryMaps.get('ObjectsMapMap.map').finishRendering());
+    expect(markerIds()).toEqual(stored.map((location) => location._id));
+    fireEvent.press(screen.getByTestId('ObjectsMapMap.list'));
+    await waitFor(() => expect(screen.getAllByTestId(/^ObjectsMap\.item\./)).toHaveLength(2));
+  });
+
   test('the first online visit stores every location medium once, with its two toasts', async () => {
     const app = await openMap({ isMapImagesDownload: false });
     await waitFor(() => expect(app.store.getState().locations).toHaveLength(served.length));

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { setLocations, useAppDispatch, useAppField, useKnownInternet } from '@/state';
 
@@ -14,7 +14,9 @@ import { mapServices } from './mapServices';
 export function useShownLocations({ store }: { store: boolean }): Location[] {
   const internet = useKnownInternet();
   const focused = useIsFocused();
-  const stored = useAppField('locations') as Location[];
+  const table = useAppField('locations');
+  // The stored table is what the service once sent: its entries are read as warily as a fresh answer's.
+  const stored = useMemo(() => locationsOf(table) ?? [], [table]);
   const dispatch = useAppDispatch();
   const [fetched, setFetched] = useState<Location[] | undefined>();
   const started = useRef(false);
