@@ -1,5 +1,6 @@
 import type { CategoryRecord } from '@/components/CategoriesBar';
 import { ALL_CATEGORIES } from '@/components/categoryFilter';
+import { byLanguage } from '@/components/toast';
 import type { ContentRecord } from '@/state';
 
 /** A location as the map section reads it; every media field may be missing. */
@@ -53,9 +54,9 @@ export function panoramaList(locations: readonly Location[]): PanoramaEntry[] {
     .map(({ image360, titleUA, titleEN }) => ({ image360: image360 as string, titleUA, titleEN }));
 }
 
-/** A text field of the current language: `en` reads the EN field, every other language the UA one. */
+/** A text field of the current language, by the app's rule ("ua" the UA field, any other language the EN one). */
 export function localized(record: Record<string, unknown>, field: string, language: string): string {
-  const value = record[`${field}${language === 'en' ? 'EN' : 'UA'}`];
+  const value = record[`${field}${byLanguage(language, { ua: 'UA', en: 'EN' })}`];
   return typeof value === 'string' ? value : '';
 }
 

@@ -52,6 +52,9 @@ describe('what the screen sends the scene', () => {
     ['picture scan', 'scan', 'en', (e) => e.received({ name: 'PhotoPermission', data: 'Save' }), ['PhotoPermission Allow'], []],
     ['3D object', 'object', 'en', (e) => e.received({ name: 'Unknown', data: 'x' }), [], []],
     ['3D object', 'object', 'en', (e) => e.close(), ['Control Close'], []],
+    // The screen left before the scene was ready: a later scene's readiness must not bring this object.
+    ['3D object', 'object', 'en', (e) => (e.start(), e.close()), ['Control Close'], []],
+    ['picture scan', 'scan', 'en', (e) => (e.start(), e.close()), ['Control Close'], []],
   ])('%s (%s, %s): %p', async (_, mode, language, act_, before, after) => {
     const { exchange } = exchangeFor(mode, language);
     act_(exchange);

@@ -45,9 +45,15 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 
 /** The screen's side of the conversation with the AR scene. */
 export function createArExchange({ player, share, context, logger = console }: ExchangeOptions): ArExchange {
+  // A readiness answer can come long after it was asked, when a later scene says it is ready: what an AR start
+  // asked for is sent only while that start is the latest and the screen has not closed the scene.
+  let round = 0;
   function whenReady(message: ArMessage): void {
+    const asked = round;
     player.isReady().then(
-      () => player.postMessage(message),
+      () => {
+        if (asked === round) player.postMessage(message);
+      },
       (error: unknown) => logger.warn(`[UnityAR] the readiness query failed; ${message.name} not sent: ${describe(error)}`),
     );
   }
@@ -76,6 +82,7 @@ export function createArExchange({ player, share, context, logger = console }: E
 
   return {
     start() {
+      round += 1;
       if (context.scanning()) return sendTarget();
       const message = objectMessage();
       if (message) whenReady(message);
@@ -100,6 +107,7 @@ export function createArExchange({ player, share, context, logger = console }: E
       }
     },
     close() {
+      round += 1;
       player.postMessage(CLOSE_MESSAGE);
     },
   };
