@@ -147,12 +147,18 @@ describe('image gallery in the browser', () => {
     expect(await scaleOf(2)).toBe(1);
   });
 
-  test('a host dot of 2 opens on the second picture', async () => {
+  test('a host dot of 2 opens on the second picture, with the dot row near the bottom', async () => {
     await openHost(2);
     await waitForActiveDot(2);
     await page.waitForFunction(() => {
       const box = document.querySelector('[data-testid="ImageGallery.page.2"]')?.getBoundingClientRect();
       return box !== undefined && Math.abs(box.x) < 2;
     });
+    const layer = await byTestId('ImageGallery').boundingBox();
+    const dots = await byTestId('PaginationDots').boundingBox();
+    if (!layer || !dots) throw new Error('the gallery or its dots are not drawn');
+    // 30 above the bottom, plus the row's own margin.
+    expect(layer.y + layer.height - (dots.y + dots.height)).toBeLessThanOrEqual(60);
+    expect(dots.y).toBeGreaterThan(layer.y + layer.height / 2);
   });
 });

@@ -150,7 +150,7 @@ describe('ImageGallery', () => {
     const pages = screen.getByTestId('ImageGallery.pages');
     expect(pages.props).toMatchObject({ horizontal: true, pagingEnabled: true, contentOffset: { x: 3 * W, y: 0 } });
     expect(opaqueDots()).toEqual([4]);
-    expect(styleOf('PaginationDots')).toMatchObject({ bottom: 30, top: undefined });
+    expect(styleOf('PaginationDots')).toMatchObject({ bottom: 30, top: 'auto' });
     swipeTo(5);
     expect(opaqueDots()).toEqual([5]);
     swipeTo(1);

@@ -204,6 +204,7 @@ function GalleryPage({ index, uri, label, screenWidth, screenHeight, onZoomedCha
 const styles = StyleSheet.create({
   layer: { flex: 1, backgroundColor: '#000000' },
   page: { alignItems: 'center', justifyContent: 'center' },
-  dots: { top: undefined, bottom: 30 },
+  // 'auto' rather than undefined: the web keeps the row's own top for an undefined one, and then ignores bottom.
+  dots: { top: 'auto', bottom: 30 },
   close: { position: 'absolute', right: 10, width: 40, height: 40, zIndex: 2000, elevation: 20 },
 });
