@@ -44,7 +44,7 @@ export function PrepGuideCard({ item, onReadMore, testID }: PrepGuideCardProps) 
         platform={html.platform}
         online={html.online}
         imagesMaxWidth={html.imagesMaxWidth}
-        fontSize={14}
+        fontSize={rs(14)}
       />
       <View style={styles.foot}>
         <View style={styles.separator} />
