@@ -137,6 +137,17 @@ describe('the keyboard in the browser', () => {
     expect((await focused()).keyboardRing).toBe(true);
   });
 
+  test("the main menu gives the focus back to the entry that led away when a section's back control returns to it", async () => {
+    await page.goto(`${appOrigin()}/`);
+    await visible('ActivityList.info').waitFor({ timeout: 20_000 });
+    await visible('ActivityList.info').focus();
+    await page.keyboard.press('Enter');
+    await waitForFocusOn('News.title');
+    await visible('News.back').focus();
+    await page.keyboard.press('Enter');
+    await waitForFocusOn('ActivityList.info');
+  });
+
   test('the audio guide opens with the focus on its title; its back control returns to the location with the focus on "Audio guide"', async () => {
     await openLocation();
     await visible('ObjectDetails.audio').focus();

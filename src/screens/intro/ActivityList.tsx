@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontStyle, textClr } from '@/app/fonts';
 import type { RootStackParamList } from '@/app/navigation/params';
+import { useScreenFocus } from '@/components/a11y';
 import { useResponsiveSize } from '@/components/responsive';
 import { translate, type TranslationKey } from '@/i18n';
 import { useAppField } from '@/state';
@@ -60,9 +61,11 @@ export function ActivityList({ navigation }: NativeStackScreenProps<RootStackPar
   useAppField('language');
   const rs = useResponsiveSize();
   const sfPro = fontStyle('sfPro', os);
+  // The menu has no title: coming back to it, the focus returns to the entry that led away.
+  const { screenRef } = useScreenFocus<View>();
 
   return (
-    <View testID="ActivityList" style={[styles.root, { paddingTop: statusBarHeight }]}>
+    <View ref={screenRef} testID="ActivityList" style={[styles.root, { paddingTop: statusBarHeight }]}>
       {menuEntries.map((entry) => (
         <Pressable
           key={entry.id}
