@@ -43,6 +43,16 @@ function opening(params: Props['route']['params']): Opening {
   return { kind, list, page: pageOfPosition(indexParam(params, 'activeDot', SCREEN), list.length) };
 }
 
+/** A key per slide: the record's id, with a count for an id the list repeats. */
+function slideKeys(list: readonly ContentRecord[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map(({ _id }) => {
+    const repeats = seen.get(_id) ?? 0;
+    seen.set(_id, repeats + 1);
+    return repeats === 0 ? _id : `${_id}#${repeats}`;
+  });
+}
+
 /** A guide slide reads its record once: a later list or language does not refill it. */
 function GuideSlide({ guide, handleBack, headingRef }: { guide: ContentRecord; handleBack: () => void; headingRef: Ref<Text> | null }) {
   const language = useAppField('language');
@@ -119,6 +129,7 @@ export function SlideArticles({ route, navigation }: Props) {
     if (next !== position) setView((current) => ({ ...current, position: next }));
   };
 
+  const keys = slideKeys(list);
   const target: BackTarget = start.kind?.close ?? { name: 'PreparationTab' };
   // Back to the tab already open beneath, switched to the tab of the slides.
   const close = () => (navigation.navigate as (name: string, params?: object, options?: { pop?: boolean }) => void)(target.name, target.params, { pop: true });
@@ -140,8 +151,8 @@ export function SlideArticles({ route, navigation }: Props) {
         style={[styles.slides, { opacity: shown ? 1 : 0 }]}
       >
         {list.map((record, index) => (
-          // Keyed by place: a profile in view keeps what it read when the list is replaced.
-          <View key={index} testID={`${SCREEN}.slide.${index + 1}`} style={[pageSnap, { width: screenWidth, height: screenHeight }]}>
+          // Keyed by record: a profile keeps what it read when the list is replaced, wherever its guide now stands.
+          <View key={keys[index]} testID={`${SCREEN}.slide.${index + 1}`} style={[pageSnap, { width: screenWidth, height: screenHeight }]}>
             {start.kind?.slide === 'guide' ? (
               <GuideSlide guide={record} handleBack={close} headingRef={index === position - 1 ? titleRef : null} />
             ) : (

@@ -151,10 +151,13 @@ describe('the slides', () => {
     expect(slideTitles()).toEqual(['Handed over 1', 'Handed over 2', 'Handed over 3']);
   });
 
-  test('a guide profile keeps what it first read when the service\'s list comes', async () => {
-    await openSlides({ type: 'guide', datas: GUIDES.slice(0, 2).map((_id) => ({ _id, titleEN: 'First read' })), activeDot: 1 });
+  test.each([
+    ['the same guides first', GUIDES.slice(0, 2), ['First read', 'First read', 'Ihor Bondar']],
+    ['a guide more in front of them', GUIDES.slice(1), ['Olena Koval', 'First read', 'First read']],
+  ])('each guide profile keeps what it first read when the service\'s list comes with %s', async (_label, handed, names) => {
+    await openSlides({ type: 'guide', datas: handed.map((_id) => ({ _id, titleEN: 'First read' })), activeDot: 1 });
     await until(() => screen.queryAllByTestId('SlideArticles.profile.name').length === 3, 'the service\'s guides');
-    expect(screen.getAllByTestId('SlideArticles.profile.name').map((name) => name.props.children)).toEqual(['First read', 'First read', 'Ihor Bondar']);
+    expect(screen.getAllByTestId('SlideArticles.profile.name').map((name) => name.props.children)).toEqual(names);
   });
 
   test.each([
