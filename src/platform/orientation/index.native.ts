@@ -1,4 +1,4 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { lockAsync, OrientationLock, unlockAsync } from 'expo-screen-orientation';
 
 import type { Orientation } from './types';
 
@@ -11,4 +11,12 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-export const orientation = { lockPortrait } satisfies Orientation;
+async function unlockAll(): Promise<void> {
+  try {
+    await unlockAsync();
+  } catch (error) {
+    console.info('[orientation] could not unlock the orientation:', error instanceof Error ? error.message : error);
+  }
+}
+
+export const orientation = { lockPortrait, unlockAll } satisfies Orientation;

@@ -1,6 +1,6 @@
 import type { Orientation } from './types';
 
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void> };
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void>; unlock?: () => void };
 
 // Browsers grant the lock only to installed or full-screen apps; elsewhere the page follows the device.
 async function lockPortrait(): Promise<void> {
@@ -13,4 +13,13 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
-export const orientation = { lockPortrait } satisfies Orientation;
+async function unlockAll(): Promise<void> {
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+  try {
+    orientation?.unlock?.();
+  } catch (error) {
+    console.info('[orientation] could not unlock the orientation:', error instanceof Error ? error.message : error);
+  }
+}
+
+export const orientation = { lockPortrait, unlockAll } satisfies Orientation;

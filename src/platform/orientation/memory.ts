@@ -6,6 +6,9 @@ export const orientation: Orientation & { isLockedToPortrait(): boolean; reset()
   async lockPortrait() {
     locked = true;
   },
+  async unlockAll() {
+    locked = false;
+  },
   /** Test hooks. */
   isLockedToPortrait: () => locked,
   reset() {

@@ -13,6 +13,7 @@ import { ImageGallery } from '@/components/ImageGallery';
 import { useResponsiveSize } from '@/components/responsive';
 import { photoLabel, translate } from '@/i18n';
 import { AudioIcon, PanoramaIcon, ZoomIcon } from '@/img/icons';
+import { orientation } from '@/platform/orientation';
 import { audioSourceOf } from '@/screens/map/objectDetails/detailsBar';
 import type { Location } from '@/screens/map/locations';
 import { setGuideProgress, useAppDispatch, useAppField, useAppSelector, useAppStore } from '@/state';
@@ -76,6 +77,16 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
   const opening = useRef(false);
   const [gallery, setGallery] = useState<'stop' | 'text' | null>(null);
   const [textImages, setTextImages] = useState<string[]>([]);
+  const isTablet = useAppField('isTablet');
+  // A picture of the text may be wide: the device may turn while it is shown; a phone stands upright again after.
+  const textGallery = gallery === 'text';
+  useEffect(() => {
+    if (!textGallery) return undefined;
+    void orientation.unlockAll();
+    return () => {
+      if (!isTablet) void orientation.lockPortrait();
+    };
+  }, [textGallery, isTablet]);
   // Each stop marked as passed brings the next in place: the focus goes to its title.
   const { screenRef, titleRef } = useScreenFocus<View, Text>(true, k);
 

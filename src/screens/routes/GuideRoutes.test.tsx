@@ -1,6 +1,7 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { orientation } from '@/platform/orientation/memory';
 import { reachability } from '@/platform/reachability/memory';
 import { mediaKeyOf } from '@/service/mediaStore';
 import { renderApp } from '@/test-utils/renderApp';
@@ -147,6 +148,25 @@ describe('the media of a stop', () => {
     await until(() => focused(app).name === target, target);
     expect(focused(app).params).toEqual(params(stopsOf(DUGA)[k - 1]));
     expect(app.navigation.getRootState()!.routes.map((entry) => entry.name)).toEqual(['IntroStack', 'GuideRoutesNavigator', 'CouchStack']);
+  });
+
+  test.each([
+    ['a phone', false, true],
+    ['a tablet', true, false],
+  ])('on %s a picture of the stop text opens alone, free to turn with the device, until it closes', async (_label, isTablet, lockedAfter) => {
+    const stops = stopsOf(DUGA).map((stop, index) => (index === 0 ? { ...stop, textEN: `<p>Before</p><img src="${stop.bgImage}"/>` } : stop));
+    const atPicture = inRoutes([
+      { name: 'StartGuideRoute', params: { item: service.served[DUGA] } },
+      { name: 'FullCardGuideRoute', params: { item: stops[0], index: 1, idRoute: DUGA, id: DUGA, locations: stops } },
+    ]);
+    await renderApp({ initialState: atPicture, state: { language: 'en', isTablet } });
+    await orientation.lockPortrait();
+    fireEvent.press(await screen.findByTestId('RenderHTMLImage'));
+    await screen.findByTestId('ImageGallery');
+    expect(orientation.isLockedToPortrait()).toBe(false);
+    fireEvent.press(screen.getByTestId('ImageGallery.close'));
+    await until(() => screen.queryByTestId('ImageGallery') === null, 'the gallery closed');
+    expect(orientation.isLockedToPortrait()).toBe(lockedAfter);
   });
 
   test.each([
