@@ -4,6 +4,8 @@ import * as menuScreen from '@/screens/intro/ActivityList';
 import * as settingsScreen from '@/screens/intro/Settings';
 import { renderApp } from '@/test-utils/renderApp';
 
+import { fallbackWayOut } from './navigation/fallbackWayOut';
+
 describe('a screen that fails to draw', () => {
   const start = { index: 0, routes: [{ name: 'ActivityList' }] };
   let errors: jest.SpyInstance;
@@ -44,6 +46,24 @@ describe('a screen that fails to draw', () => {
     fault.on = false;
     fireEvent.press(app.screen.getByTestId('ScreenFallback.retry'));
     expect(await app.screen.findByTestId('Settings')).toBeTruthy();
+  });
+
+  test('a screen with nothing of the app beneath (as a link opens it) leads to its way back in its place', async () => {
+    breakSettings();
+    const app = await renderApp({ initialState: { index: 0, routes: [{ name: 'Settings' }] } });
+    fireEvent.press(await app.screen.findByTestId('ScreenFallback.back'));
+    expect(await app.screen.findByTestId('ActivityList')).toBeTruthy();
+    expect(app.navigation.getRootState()?.routes.map((entry) => entry.name)).toEqual(['ActivityList']);
+  });
+
+  test.each([
+    ['the main menu over the start-up screens', 'ActivityList', undefined, 'IntroStack', undefined],
+    ['the main menu with nothing beneath', 'ActivityList', undefined, undefined, undefined],
+    ['a screen over the main menu', 'Settings', undefined, 'ActivityList', { back: true }],
+    ['a linked article over the start-up screens', 'NewsDetails', { type: 'buyTicket' }, 'IntroStack', { instead: { name: 'PreparationTab', params: { screen: 'BuyTicket' } } }],
+    ['a linked screen with no way back of its own', 'Settings', undefined, 'IntroStack', { instead: { name: 'ActivityList' } }],
+  ])('the way out of %s', (_label, name, params, beneath, way) => {
+    expect(fallbackWayOut({ name, params }, beneath === undefined ? undefined : { name: beneath })).toEqual(way);
   });
 
   test('the main menu, with nothing beneath, offers another try only', async () => {

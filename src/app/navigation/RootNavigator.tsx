@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { ActivityList } from '@/screens/intro/ActivityList';
@@ -7,6 +8,7 @@ import { Settings } from '@/screens/intro/Settings';
 
 import { ScreenBoundary } from '../ScreenBoundary';
 
+import { fallbackWayOut } from './fallbackWayOut';
 import type { RootStackParamList } from './params';
 import {
   AboutGuide,
@@ -27,15 +29,20 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 interface LayoutArgs {
   children: ReactNode;
-  route: { name: string };
-  navigation: { canGoBack(): boolean; goBack(): void; navigate(name: 'ActivityList'): void };
+  route: { key: string; name: string; params?: object };
+  navigation: { getState(): { routes: readonly { key: string; name: string }[] }; goBack(): void; dispatch(action: object): void };
 }
 
-/** Each screen of the tree (a section with its tabs counts as one) fails on its own, with a way back out. */
+/** Each screen of the tree (a section with its tabs counts as one) fails on its own, with a way out where it has one. */
 function screenLayout({ children, route, navigation }: LayoutArgs) {
-  const home = route.name === 'ActivityList';
+  const { routes } = navigation.getState();
+  const way = fallbackWayOut(route, routes[routes.findIndex((entry) => entry.key === route.key) - 1]);
   const onBack =
-    home && !navigation.canGoBack() ? undefined : () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('ActivityList'));
+    way === undefined
+      ? undefined
+      : 'back' in way
+        ? () => navigation.goBack()
+        : () => navigation.dispatch({ ...StackActions.replace(way.instead.name, way.instead.params), source: route.key });
   return (
     <ScreenBoundary screen={route.name} onBack={onBack}>
       {children}
