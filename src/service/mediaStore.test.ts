@@ -7,6 +7,7 @@ import { downloader } from '../platform/downloader/node';
 import type { Downloader } from '../platform/downloader/types';
 import { createNodeFileSystem, type NodeFileSystem } from '../platform/file-system/node';
 
+import { createContentClient } from './contentClient';
 import { createMediaStore, MediaNameError, mediaKeyOf, type MediaStore } from './mediaStore';
 
 const servedBytes = (folder: 'media' | 'audio', file: string) => readFileSync(path.join(DEFAULT_DATA_DIR, folder, file));
@@ -49,6 +50,24 @@ beforeEach(() => {
 afterEach(() => rm(files.root, { recursive: true, force: true }));
 
 describe('names and paths', () => {
+  test.each(['http://127.0.0.1:8080', 'https://content.example.org/', 'https://content.example.org/behind/a/proxy'])(
+    'media come from the address the content requests go to, for the origin %s',
+    async (origin) => {
+      const asked: string[] = [];
+      const recorder: Downloader = {
+        download: async (fromUrl) => {
+          asked.push(fromUrl);
+          return { statusCode: 404, bytesWritten: 0 };
+        },
+      };
+      const media = storeFor(origin, files, recorder);
+      await media.saveImage('k', true);
+      await media.saveAudio('a');
+      const { base } = createContentClient(origin).address;
+      expect(asked).toEqual([`${base}/image/k`, `${base}/audio/a`]);
+    },
+  );
+
   test('paths of the three kinds, and the key of a service address', () => {
     const documents = files.documentsPath;
     expect(store.getPathAudio('cafe-pripyat-guide-en')).toBe(`${documents}/audio/cafe-pripyat-guide-en.mp3`);

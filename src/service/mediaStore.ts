@@ -4,12 +4,12 @@ import type { DownloadResult, Downloader } from '@/platform/downloader/types';
 import { fileSystem as platformFileSystem } from '@/platform/file-system';
 import { FileSystemError, type FileSystem } from '@/platform/file-system/types';
 
+import { serviceAddress } from './contentClient';
 import { refusalOfName } from './mediaNames';
 
 export { mediaKeyOf, refusalOfName } from './mediaNames';
 export type { DownloadResult } from '@/platform/downloader/types';
 
-const API_PATH = '/api/mobile';
 const PARTIAL_SUFFIX = '.part';
 
 export type MediaLogger = Pick<Console, 'info' | 'warn' | 'error'>;
@@ -62,7 +62,8 @@ function describe(error: unknown): string {
 
 export function createMediaStore(options: MediaStoreOptions): MediaStore {
   const { files, downloader, idleTimeoutMs, logger = console } = options;
-  const base = `${options.origin.replace(/\/+$/, '')}${API_PATH}`;
+  // The same address the content requests go to, by the same rule.
+  const base = serviceAddress(options.origin).base;
   const documents = files.documentsPath;
   const audioFolder = `${documents}/audio`;
   const running = new Map<string, Promise<DownloadResult>>();
