@@ -55,7 +55,7 @@ export function PhotoStrip({ images, title = '', position, onPositionChange, onP
             onPress={onPhotoPress}
             style={[pageSnap, { width: screenWidth, height: STRIP_HEIGHT }]}
           >
-            <Image source={{ uri }} resizeMode="cover" style={styles.photo} />
+            <Image source={{ uri, cache: 'force-cache' }} resizeMode="cover" style={styles.photo} />
             <View pointerEvents="none" style={[styles.zoom, { top: statusBarHeight + 10 }]}>
               <ZoomIcon size={24} />
             </View>

@@ -150,7 +150,7 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
               style={[styles.imageBox, { width: screenWidth }]}
             >
               <View style={[styles.imageArea, { height: screenHeight / (os === 'ios' ? 3 : 3.1) }]}>
-                {image ? <Image testID={`${SCREEN}.picture`} source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
+                {image ? <Image testID={`${SCREEN}.picture`} source={{ uri: image, cache: 'force-cache' }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
               </View>
               <View style={styles.zoom}>
                 <ZoomIcon size={26} color="#FFFFFF" />

@@ -44,9 +44,9 @@ export function GuideRouteCard({ route, onPress }: GuideRouteCardProps) {
     >
       {cover ? (
         <>
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={8} />
+          <Image source={{ uri: cover, cache: 'force-cache' }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={8} />
           <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
-          <Image testID={`${testID}.cover`} source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+          <Image testID={`${testID}.cover`} source={{ uri: cover, cache: 'force-cache' }} style={StyleSheet.absoluteFill} resizeMode="contain" />
         </>
       ) : null}
       {status ? (

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import { useResponsiveSize } from '@/components/responsive';
-import { translate } from '@/i18n';
+import { photoLabel, translate } from '@/i18n';
 import { useAppField, type RouteDownloadStatus } from '@/state';
 
 import { ActionButton } from './ActionButton';
@@ -46,7 +46,15 @@ export function GuideStopCard({ stop, k, stops, count, status, width, onOpen }: 
   return (
     <View testID={testID} role="group" accessibilityLabel={title} style={[styles.card, { width, height: screenHeight * 0.65 }]}>
       <View style={[styles.imageBox, { width: screenHeight / 3, height: screenWidth / 1.5 }]}>
-        {image ? <Image testID={`${testID}.image`} source={{ uri: image }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
+        {image ? (
+          <Image
+            testID={`${testID}.image`}
+            accessibilityLabel={photoLabel(language, title, 1, 1)}
+            source={{ uri: image, cache: 'force-cache' }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+          />
+        ) : null}
       </View>
       {locked ? (
         <ScrollView contentContainerStyle={styles.locked}>

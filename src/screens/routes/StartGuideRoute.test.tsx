@@ -42,7 +42,11 @@ describe('the route preview', () => {
     const route = service.served[DUGA] as unknown as { titleEN: string; shortTextEN: string; locations: { titleEN: string }[] };
     expect(textOf('StartGuideRoute.title')).toBe(route.titleEN);
     expect(screen.getByText(route.shortTextEN)).toBeTruthy();
-    expect(screen.getByTestId('StartGuideRoute.image').props.source).toEqual({ uri: service.served[DUGA].bgImage });
+    // Kept by the image view for good, and read out with the route's title.
+    expect(screen.getByTestId('StartGuideRoute.image').props).toMatchObject({
+      source: { uri: service.served[DUGA].bgImage, cache: 'force-cache' },
+      accessibilityLabel: `${route.titleEN}. Photo`,
+    });
     expect(route.locations.map((_, stop) => textOf(`StartGuideRoute.timeline.title.${stop + 1}`))).toEqual(route.locations.map((stop) => stop.titleEN));
     // Without a walk every circle is yellow, and none claims a stop is open.
     const circles = route.locations.map((_, stop) => screen.getByTestId(`StartGuideRoute.timeline.circle.${stop + 1}`));

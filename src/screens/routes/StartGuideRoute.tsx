@@ -11,7 +11,7 @@ import { useScreenFocus } from '@/components/a11y';
 import { colorWithOpacity } from '@/components/colorWithOpacity';
 import { useResponsiveSize } from '@/components/responsive';
 import { byLanguage } from '@/components/toast';
-import { translate } from '@/i18n';
+import { photoLabel, translate } from '@/i18n';
 import { useAppField } from '@/state';
 
 import { ActionButton } from './ActionButton';
@@ -75,9 +75,15 @@ export function StartGuideRoute({ route: screen, navigation }: Props) {
             <View testID="StartGuideRoute.cover" style={{ width: screenWidth, height: screenHeight / 3, backgroundColor: SHADE }}>
               {cover ? (
                 <>
-                  <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={8} />
+                  <Image source={{ uri: cover, cache: 'force-cache' }} style={StyleSheet.absoluteFill} resizeMode="cover" blurRadius={8} />
                   <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
-                  <Image testID="StartGuideRoute.image" source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="contain" />
+                  <Image
+                    testID="StartGuideRoute.image"
+                    accessibilityLabel={photoLabel(language, textOf(route, 'title', language), 1, 1)}
+                    source={{ uri: cover, cache: 'force-cache' }}
+                    style={StyleSheet.absoluteFill}
+                    resizeMode="contain"
+                  />
                 </>
               ) : null}
             </View>
