@@ -12,6 +12,7 @@ const service = withInfoContentService();
 const PINNED = '32b44033f6923e6295678cc5';
 const ONE_PICTURE = 'fe124dc9151817177c3d42cf';
 const NO_PICTURES = '8d2e9f2a6de61bee8c5bc261';
+const HORSES = '97d0ffd60ad81c017add97bd';
 const UNKNOWN = 'ffffffffffffffffffffffff';
 
 type App = Awaited<ReturnType<typeof renderApp>>;
@@ -63,6 +64,18 @@ describe('article details', () => {
     await until(() => title() === 'A solar power plant next to the Chornobyl plant', 'the second article');
     expect(detailRequests()).toEqual([`/article/${PINNED}`, `/article/${NO_PICTURES}`]);
     expect(screen.queryByTestId('NewsDetails.strip')).toBeNull();
+  });
+
+  test('a new id shows its photos from the first, whatever photo the strip had come to', async () => {
+    const app = await renderApp({ path: `info/detail/news/${PINNED}`, state: { language: 'en' } });
+    await until(() => screen.queryByTestId('NewsDetails.strip') !== null, 'the strip');
+    fireEvent.scroll(screen.getByTestId('NewsDetails.strip.pages'), {
+      nativeEvent: { contentOffset: { x: 390, y: 0 }, contentSize: { width: 780, height: 250 }, layoutMeasurement: { width: 390, height: 250 } },
+    });
+    expect(dots().map((dot) => StyleSheet.flatten(dot.props.style).opacity)).toEqual([0.5, 1]);
+    act(() => app.navigation.dispatch(CommonActions.setParams({ id: HORSES })));
+    await until(() => title() === 'Przewalski’s horses in the Exclusion Zone', 'the second article');
+    expect(dots().map((dot) => StyleSheet.flatten(dot.props.style).opacity)).toEqual([1, 0.5]);
   });
 
   test('one picture: no dots, no swiping, and a tap still opens the gallery at it', async () => {

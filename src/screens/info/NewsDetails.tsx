@@ -82,7 +82,9 @@ export function NewsDetails({ route }: Props) {
   }, [known, focused, id, type, store]);
 
   return (
+    // A new article starts afresh: its photos from the first.
     <ViewNewsDetail
+      key={id}
       testID={SCREEN}
       handleBack={back}
       detailTitle={shown.title}
