@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import { recordListParam, textParam } from '@/app/navigation/readParams';
+import { useResponsiveSize } from '@/components/responsive';
 import { Arrow } from '@/img/Arrow';
 import { translate, type TranslationKey } from '@/i18n';
 import { useAppField } from '@/state';
@@ -26,14 +27,15 @@ interface EntryProps {
 
 function Entry({ testID, title, text, onPress, last = false }: EntryProps) {
   const os = useAppField('os');
+  const rs = useResponsiveSize();
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.entry, last ? null : styles.line]}>
-      <Text testID={`${testID}.title`} style={[sfPro, styles.title]}>
+      <Text testID={`${testID}.title`} style={[sfPro, styles.title, { fontSize: rs(20), lineHeight: rs(24) }]}>
         {title}
       </Text>
       <View style={styles.row}>
-        <Text testID={`${testID}.text`} style={[sfPro, styles.text]}>
+        <Text testID={`${testID}.text`} style={[sfPro, styles.text, { fontSize: rs(14), lineHeight: rs(17) }]}>
           {text}
         </Text>
         <View style={styles.arrow}>
@@ -94,8 +96,8 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 20 },
   entry: { backgroundColor: '#2A2A2A', paddingTop: 30 },
   line: { borderBottomWidth: 1, borderBottomColor: '#353535' },
-  title: { color: '#FFFFFF', fontSize: 20, lineHeight: 24 },
+  title: { color: '#FFFFFF' },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 30 },
-  text: { width: '86%', color: '#FFFFFF', opacity: 0.8, fontSize: 14, lineHeight: 17 },
+  text: { width: '86%', color: '#FFFFFF', opacity: 0.8 },
   arrow: { width: '14%', alignItems: 'flex-end' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFamily } from '@/app/fonts';
 import { ALL_CATEGORIES } from '@/components/categoryFilter';
 import { useResponsiveSize } from '@/components/responsive';
+import { photoLabel } from '@/i18n';
 import { deviceInfo } from '@/platform/device';
 import { useAppField } from '@/state';
 
@@ -41,10 +42,18 @@ export function MediaCard({ item, activeCategory, onPress, testID }: MediaCardPr
       onPress={onPress}
       style={{ marginHorizontal: rs(15), marginTop: rs(15), marginBottom: rs(5) }}
     >
-      {picture ? <Image testID={testID && `${testID}.picture`} source={{ uri: picture }} resizeMode="cover" style={styles.picture} /> : null}
+      {picture ? (
+        <Image
+          testID={testID && `${testID}.picture`}
+          accessibilityLabel={photoLabel(language, textIn(item, 'title', language), 1, 1)}
+          source={{ uri: picture }}
+          resizeMode="cover"
+          style={styles.picture}
+        />
+      ) : null}
       <View style={[styles.panel, { padding: rs(5) }]}>
         {categoryLabel !== '' ? (
-          <Text testID={testID && `${testID}.category`} style={[sfPro, styles.category]}>
+          <Text testID={testID && `${testID}.category`} style={[sfPro, styles.category, { fontSize: rs(12), lineHeight: rs(14) }]}>
             {categoryLabel}
           </Text>
         ) : null}
@@ -59,6 +68,6 @@ export function MediaCard({ item, activeCategory, onPress, testID }: MediaCardPr
 const styles = StyleSheet.create({
   picture: { width: '100%', height: PICTURE_HEIGHT },
   panel: { backgroundColor: '#3f3f3f' },
-  category: { color: '#FFE710', fontSize: 12, lineHeight: 14 },
+  category: { color: '#FFE710' },
   summary: { color: '#FFFFFF' },
 });

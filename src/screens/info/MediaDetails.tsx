@@ -10,6 +10,7 @@ import { useBackOr } from '@/app/navigation/useBackOr';
 import { useScreenFocus } from '@/components/a11y';
 import { HtmlContentView, useHtmlContentInputs } from '@/components/HtmlContentView';
 import { ImageGallery } from '@/components/ImageGallery';
+import { useResponsiveSize } from '@/components/responsive';
 import { spoken } from '@/i18n';
 import { CloseIcon } from '@/img/icons';
 import { useAppField, useAppStore, useKnownInternet } from '@/state';
@@ -54,6 +55,7 @@ export function MediaDetails({ route }: MediaDetailsProps) {
   const focused = useIsFocused();
   const statusBarHeight = useAppField('statusBarHeight');
   const os = useAppField('os');
+  const rs = useResponsiveSize();
   const language = useAppField('language');
   const insets = useSafeAreaInsets();
   const html = useHtmlContentInputs();
@@ -127,7 +129,7 @@ export function MediaDetails({ route }: MediaDetailsProps) {
           />
         ) : null}
         <View style={styles.body}>
-          <Text ref={titleRef} testID={`${screen}.title`} accessibilityRole="header" style={[styles.title, { fontFamily: fontFamily('sfPro', os) }]}>
+          <Text ref={titleRef} testID={`${screen}.title`} accessibilityRole="header" style={[styles.title, { fontFamily: fontFamily('sfPro', os), fontSize: rs(24) }]}>
             {shown.title}
           </Text>
           {shown.text !== '' ? (
@@ -174,5 +176,5 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   body: { padding: 20 },
-  title: { color: '#FFFFFF', fontSize: 24, marginBottom: 15 },
+  title: { color: '#FFFFFF', marginBottom: 15 },
 });

@@ -71,6 +71,8 @@ describe('the history and art catalogues', () => {
     const picture = (n: number) => screen.getByTestId(`TragedyHistory.card.${n}.picture`).props.source.uri as string;
     expect(picture(1)).toMatch(/museum-gas-mask/);
     expect(picture(3)).toMatch(/museum-pripyat-1985-1$/);
+    // The card shows no title: its picture is read out with it.
+    expect(screen.getByTestId('TragedyHistory.card.3.picture').props.accessibilityLabel).toBe('Прип’ять, весна 1985 року. Фото');
     expect(cardTexts('TragedyHistory', 'category')).toEqual(['Речі', 'Речі', 'Фото']);
     expect(cardTexts('TragedyHistory', 'summary')[2]).toBe('Вулиці міста за рік до аварії.');
     expect(screen.getByTestId('TragedyHistory.card.3.summary').props.numberOfLines).toBe(2);
