@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { imageSizeQuery } from '@/platform/image-size/memory';
 import { renderInScreen } from '@/test-utils/renderInScreen';
 
-import { RenderHTMLImage } from './RenderHTMLImage';
+import { RenderHTMLImage, UNMEASURED_ASPECT_RATIO } from './RenderHTMLImage';
 
 const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
 
@@ -38,12 +38,12 @@ describe('RenderHTMLImage', () => {
     expect(screen.getByTestId('RenderHTMLImage.image').props.resizeMode).toBe('cover');
   });
 
-  test('a picture whose size cannot be read takes the width the layout gives and is still tappable', async () => {
+  test('a picture whose size cannot be read takes the width the layout gives, a box of its own, and is still tappable', async () => {
     const uri = 'https://media.example/broken.jpg';
     const onPress = await showImage(uri);
     expect(styleOf('RenderHTMLImage')).toMatchObject({ alignSelf: 'stretch' });
     expect(styleOf('RenderHTMLImage')).not.toHaveProperty('width');
-    expect(styleOf('RenderHTMLImage.image')).not.toHaveProperty('aspectRatio');
+    expect(styleOf('RenderHTMLImage.image')).toMatchObject({ aspectRatio: UNMEASURED_ASPECT_RATIO });
     fireEvent.press(screen.getByTestId('RenderHTMLImage'));
     expect(onPress).toHaveBeenCalledWith(uri);
   });
@@ -74,7 +74,7 @@ describe('RenderHTMLImage', () => {
     });
     expect(imageSizeQuery.requests).toEqual([wide, broken]);
     expect(styleOf('RenderHTMLImage')).toMatchObject({ alignSelf: 'stretch' });
-    expect(styleOf('RenderHTMLImage.image')).not.toHaveProperty('aspectRatio');
+    expect(styleOf('RenderHTMLImage.image')).toMatchObject({ aspectRatio: UNMEASURED_ASPECT_RATIO });
   });
 
   test('the zoom mark lies 10 from the left and 10 below the status bar', async () => {

@@ -16,6 +16,9 @@ export interface RenderHTMLImageProps {
   imagesMaxWidth: number;
 }
 
+/** The box of a picture whose size has not come (or never will): wide enough to see and to tap. */
+export const UNMEASURED_ASPECT_RATIO = 16 / 9;
+
 export function roundedAspectRatio(width: number, height: number): number {
   return Math.round((width / height) * 100) / 100;
 }
@@ -24,7 +27,7 @@ export function roundedAspectRatio(width: number, height: number): number {
 export function RenderHTMLImage({ uri, alt, onPress, imagesMaxWidth }: RenderHTMLImageProps) {
   const statusBarHeight = useAppField('statusBarHeight');
   const language = useAppField('language');
-  // Without a size the box simply takes the width the layout gives it.
+  // Without a size the box takes the width the layout gives it, and a height of its own to be seen and tapped.
   const size = useImageSize(uri);
   const measured = size && { width: size.width, aspectRatio: roundedAspectRatio(size.width, size.height) };
 
@@ -41,8 +44,8 @@ export function RenderHTMLImage({ uri, alt, onPress, imagesMaxWidth }: RenderHTM
       <Image
         testID="RenderHTMLImage.image"
         source={{ uri }}
-        resizeMode="cover"
-        style={[styles.image, measured && { aspectRatio: measured.aspectRatio }]}
+        resizeMode={measured ? 'cover' : 'contain'}
+        style={[styles.image, { aspectRatio: measured ? measured.aspectRatio : UNMEASURED_ASPECT_RATIO }]}
       />
       <View testID="RenderHTMLImage.zoom" pointerEvents="none" style={[styles.zoom, { top: statusBarHeight + 10 }]}>
         <ZoomIcon />
