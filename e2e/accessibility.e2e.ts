@@ -104,6 +104,8 @@ const screens: [string, () => Promise<void>][] = [
   ['the locations map', async () => {
     await start(returning, '/objects/map');
     await page.locator('[data-testid^="ObjectsMapMap.marker."]:visible').first().waitFor({ timeout: 45_000 });
+    // The map's own keyboard stop is named in the interface language, not the library's English.
+    expect(await page.locator('[data-testid="ObjectsMapMap.map"] canvas').first().getAttribute('aria-label')).toBe('Карта локацій');
   }],
   ['the radiation map', async () => {
     await start(returning, '/objects/pollution');

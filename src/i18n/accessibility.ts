@@ -28,6 +28,7 @@ const en = {
   notice: 'Notice',
   loading: 'Loading in progress',
   message: 'Message',
+  pinned: 'Pinned',
 } as const;
 
 export type AccessibilityKey = keyof typeof en;
@@ -59,6 +60,7 @@ const ua: Record<AccessibilityKey, string> = {
   notice: 'Повідомлення',
   loading: 'Триває завантаження',
   message: 'Повідомлення',
+  pinned: 'Закріплено',
 };
 
 const tables: Record<'ua' | 'en', Record<AccessibilityKey, string>> = { ua, en };

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BackTarget } from '@/app/navigation/backTargets';
 import type { ScreenName } from '@/app/navigation/params';
 import { useBackOr } from '@/app/navigation/useBackOr';
+import { spoken } from '@/i18n';
+import { useAppField } from '@/state';
 
 function describe(params: unknown): string {
   try {
@@ -14,8 +16,9 @@ function describe(params: unknown): string {
 
 function BackControl({ name, target }: { name: string; target: BackTarget }) {
   const back = useBackOr(target);
+  const language = useAppField('language');
   return (
-    <Pressable testID={`${name}.back`} accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
+    <Pressable testID={`${name}.back`} accessibilityRole="button" accessibilityLabel={spoken(language, 'back')} onPress={back} style={styles.back}>
       <Text style={styles.title}>‹</Text>
     </Pressable>
   );

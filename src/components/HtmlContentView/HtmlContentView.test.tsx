@@ -108,6 +108,14 @@ describe('HtmlContentView pictures and frames', () => {
     expect(onImagePress).toHaveBeenCalledWith(IMAGE);
   });
 
+  test.each([
+    ['its own description', '<img src="IMAGE" alt=" The arch "/>', 'The arch'],
+    ['a name in the interface language without one', '<img src="IMAGE"/>', 'Зображення в тексті'],
+  ])('a picture the renderer draws itself (nothing to tap) is read out with %s', async (_label, html, name) => {
+    await show(html.replace('IMAGE', IMAGE));
+    expect(screen.getByRole('image', { name })).toBeTruthy();
+  });
+
   test('the dropped tags vanish with everything inside them; without the list both are shown', async () => {
     const html =
       '<p>Stop text</p><figure><img src="https://media.example/f.jpg"/><figcaption>Figure caption</figcaption></figure>' +

@@ -13,6 +13,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
 import { linkOpener } from '@/platform/links';
+import { spoken } from '@/i18n';
+import { useAppField } from '@/state';
 
 import { EmbeddedFrame } from './EmbeddedFrame';
 import type { HtmlContentViewProps } from './HtmlContentView.types';
@@ -35,12 +37,19 @@ const ImageOptionsContext = createContext<ImageOptions>({ imagesMaxWidth: 0, ope
 
 const ImageRenderer: CustomBlockRenderer = (props) => {
   const { imagesMaxWidth, onImagePress } = useContext(ImageOptionsContext);
+  const language = useAppField('language');
   const uri = typeof props.tnode.attributes.src === 'string' ? props.tnode.attributes.src : '';
   const alt = typeof props.tnode.attributes.alt === 'string' ? props.tnode.attributes.alt : undefined;
   // An emptied address (offline) is neither drawn nor fetched, whichever display the screen chose.
   if (uri === '') return null;
-  // Without a tap handler the renderer draws the picture itself (its own loader and sizing).
-  if (!onImagePress) return <props.InternalRenderer {...props} />;
+  // Without a tap handler the renderer draws the picture itself (its own loader and sizing), which names it nowhere.
+  if (!onImagePress) {
+    return (
+      <View accessible role="img" accessibilityLabel={alt?.trim() ? alt.trim() : spoken(language, 'picture')}>
+        <props.InternalRenderer {...props} />
+      </View>
+    );
+  }
   // The box spans the text's width, so an image whose size is unknown takes the width the layout gives.
   return (
     <View style={[styles.imageBox, props.tnode.styles.nativeBlockRet.alignSelf === 'center' && styles.centred]}>

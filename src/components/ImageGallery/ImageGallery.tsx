@@ -191,6 +191,7 @@ function GalleryPage({ index, uri, label, screenWidth, screenHeight, onZoomedCha
       >
         <Image
           testID={`ImageGallery.image.${index + 1}`}
+          accessible
           accessibilityLabel={label}
           source={{ uri }}
           resizeMode="contain"

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, textClr } from '@/app/fonts';
 import { PinIcon } from '@/img/icons';
+import { spoken } from '@/i18n';
 import { deviceInfo } from '@/platform/device';
 import { useAppField } from '@/state';
 
@@ -50,7 +51,7 @@ export function ItemContainerComponent({ item, activeCategory, onPress, isImg = 
         <Image testID={testID && `${testID}.picture`} source={{ uri: img }} resizeMode="cover" style={styles.picture} />
       ) : null}
       {pinned ? (
-        <View testID={testID && `${testID}.pin`} pointerEvents="none" style={styles.pin}>
+        <View testID={testID && `${testID}.pin`} pointerEvents="none" accessible role="img" accessibilityLabel={spoken(language, 'pinned')} style={styles.pin}>
           <PinIcon size={20} />
         </View>
       ) : null}

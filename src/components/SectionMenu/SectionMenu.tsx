@@ -30,7 +30,7 @@ function Entry({ testID, title, text, onPress, last = false }: EntryProps) {
   const rs = useResponsiveSize();
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.entry, last ? null : styles.line]}>
+    <Pressable testID={testID} accessibilityRole="button" disabled={!onPress} onPress={onPress} style={[styles.entry, last ? null : styles.line]}>
       <Text testID={`${testID}.title`} style={[sfPro, styles.title, { fontSize: rs(20), lineHeight: rs(24) }]}>
         {title}
       </Text>

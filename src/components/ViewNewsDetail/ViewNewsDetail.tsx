@@ -93,8 +93,8 @@ export function ViewNewsDetail({ handleBack, detailTitle, detail, images, testID
           ) : null}
         </View>
       </ScrollView>
-      <ImageGallery visible={gallery === 'strip'} closeModal={close} images={photos} dot={position} />
-      <ImageGallery visible={gallery === 'text'} closeModal={close} images={textImage === '' ? [] : [textImage]} dot={position} />
+      <ImageGallery visible={gallery === 'strip'} closeModal={close} images={photos} dot={position} title={detailTitle} />
+      <ImageGallery visible={gallery === 'text'} closeModal={close} images={textImage === '' ? [] : [textImage]} dot={position} title={detailTitle} />
     </View>
   );
 }

@@ -77,6 +77,7 @@ function MapView(props: MapViewProps) {
     attributionEnabled = false,
     onDidFinishRenderingMapFully,
     testID,
+    accessibilityLabel,
     style,
     children,
   } = props;
@@ -134,6 +135,7 @@ function MapView(props: MapViewProps) {
   return (
     <Map
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       style={style}
       mapStyle={mapStyle as ComponentProps<typeof Map>['mapStyle']}
       logo={logoEnabled}

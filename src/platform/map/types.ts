@@ -59,6 +59,8 @@ export interface MapViewProps {
   /** The map has drawn its style completely: once after it appears, and once after each change of style. */
   onDidFinishRenderingMapFully?: () => void;
   testID?: string;
+  /** What screen readers call the map, in the interface language. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   /** Marker views. */
   children?: ReactNode;

@@ -19,7 +19,8 @@ describe('the news list', () => {
     expect(service.content.requests).toEqual(expect.arrayContaining(['/article', '/article_category']));
     expect(titles().slice(0, 2)).toEqual(['The arch over unit 4: how the confinement was slid into place', 'The spring bird count in the Exclusion Zone']);
     // Only the pinned article carries the pin, and its title keeps room for it.
-    expect(screen.getByTestId('News.item.1.pin')).toBeTruthy();
+    // The pin is part of what the card reads out.
+    expect(screen.getByTestId('News.item.1.pin').props).toMatchObject({ accessible: true, accessibilityLabel: 'Pinned' });
     expect(screen.queryByTestId('News.item.2.pin')).toBeNull();
     const marginOf = (n: number) => [screen.getByTestId(`News.item.${n}.title`).props.style].flat(3).reduce((m, s) => s?.marginRight ?? m, 0);
     expect([marginOf(1), marginOf(2)]).toEqual([30, 20]);

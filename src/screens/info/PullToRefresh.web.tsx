@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent, type RefreshControlProps } from 'react-native';
 
+import { spoken } from '@/i18n';
+import { useAppField } from '@/state';
+
 /** How far a finger must pull the list down from its top before letting go refreshes it. */
 const PULL_TO_REFRESH = 70;
 const SPINNER = 40;
@@ -11,6 +14,7 @@ const SPINNER = 40;
  * The list's scroller arrives as the child.
  */
 export function PullToRefresh({ refreshing, onRefresh, style, children, colors, tintColor, progressBackgroundColor, progressViewOffset = 0, testID }: RefreshControlProps) {
+  const language = useAppField('language');
   const box = useRef<View>(null);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -51,7 +55,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children, colors, 
             },
           ]}
         >
-          <ActivityIndicator animating={refreshing} color={colors?.[colors.length - 1] ?? tintColor} />
+          <ActivityIndicator animating={refreshing} accessibilityLabel={spoken(language, 'loading')} color={colors?.[colors.length - 1] ?? tintColor} />
         </View>
       ) : null}
       {children}

@@ -55,6 +55,7 @@ export function AudioPlayer({ route }: Props) {
             testID="AudioPlayer.picture"
             source={{ uri: picture, cache: 'force-cache' }}
             resizeMode="cover"
+            accessible
             accessibilityLabel={title}
             style={styles.picture}
           />

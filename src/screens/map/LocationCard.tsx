@@ -35,10 +35,13 @@ export function LocationCard({ visible, location, os, language, isMapImagesDownl
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={reject} {...dialogName(title)}>
+      {/* A tap beside the card closes it; the keyboard and screen readers have the card's own close control. */}
       <Pressable
         testID="LocationCard.outside"
-        accessibilityRole="button"
-        accessibilityLabel={byLanguage(language, { ua: 'Закрити', en: 'Close' })}
+        focusable={false}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+        aria-hidden
         style={StyleSheet.absoluteFill}
         onPress={reject}
       />
@@ -47,7 +50,7 @@ export function LocationCard({ visible, location, os, language, isMapImagesDownl
         style={[styles.card, { width: screenWidth * 0.74, top: screenHeight * 0.3, left: screenWidth * 0.13 }]}
       >
         {picture ? (
-          <Image testID="LocationCard.picture" source={{ uri: picture }} accessibilityLabel={title} style={styles.picture} resizeMode="cover" />
+          <Image testID="LocationCard.picture" source={{ uri: picture }} accessible accessibilityLabel={title} style={styles.picture} resizeMode="cover" />
         ) : null}
         <Text testID="LocationCard.title" accessibilityRole="header" style={[styles.title, font]}>
           {title}

@@ -75,6 +75,7 @@ export function ObjectsMapMap({ navigation }: Props) {
       <View style={styles.mapArea}>
         <MapView
           testID="ObjectsMapMap.map"
+          accessibilityLabel={translate('objectsMapMap.title')}
           style={styles.map}
           styleURL={locationsMapStyle()}
           language={language}
@@ -106,6 +107,7 @@ export function ObjectsMapMap({ navigation }: Props) {
         {progress && progress.total > 0 ? (
           <View
             testID="ObjectsMapMap.progress"
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={byLanguage(language, {
               ua: `Збережено файлів: ${progress.done} з ${progress.total}`,

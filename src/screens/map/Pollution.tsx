@@ -55,6 +55,7 @@ export function Pollution({ navigation }: Props) {
       <View testID={`Pollution.mode.${mode}`} style={styles.map}>
         <MapView
           testID="Pollution.map"
+          accessibilityLabel={translate('pollution.title')}
           style={styles.map}
           styleURL={radiationStyleFor(mode)}
           language={language}

@@ -69,6 +69,7 @@ export function GuideProfile({ fields, handleBack, testID, closeTestID, headingR
               <Image
                 testID={`${testID}.picture`}
                 source={{ uri: fields.picture }}
+                accessible
                 accessibilityLabel={fields.name}
                 resizeMode="cover"
                 style={styles.picture}

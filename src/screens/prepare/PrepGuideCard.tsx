@@ -31,7 +31,14 @@ export function PrepGuideCard({ item, onReadMore, testID }: PrepGuideCardProps) 
         style={[styles.circle, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
       >
         {portrait !== undefined ? (
-          <Image testID={`${testID}.picture`} source={{ uri: portrait }} resizeMode="cover" style={styles.picture} />
+          <Image
+            testID={`${testID}.picture`}
+            source={{ uri: portrait }}
+            accessible
+            accessibilityLabel={textIn(item, 'title', language)}
+            resizeMode="cover"
+            style={styles.picture}
+          />
         ) : (
           <PortraitPlaceholderIcon color="#353535" size={diameter * 0.6} />
         )}

@@ -142,10 +142,12 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
       {item ? (
         <>
           <ScrollView ref={scroll} testID={`${SCREEN}.scroll`} style={styles.scroll} showsVerticalScrollIndicator={false}>
+            {/* A stop without a picture has nothing to open. */}
             <Pressable
               testID={`${SCREEN}.image`}
-              accessibilityRole="button"
-              accessibilityLabel={photoLabel(language, title, 1, 1)}
+              accessibilityRole={image ? 'button' : undefined}
+              accessibilityLabel={image ? photoLabel(language, title, 1, 1) : undefined}
+              disabled={!image}
               onPress={() => setGallery('stop')}
               style={[styles.imageBox, { width: screenWidth }]}
             >

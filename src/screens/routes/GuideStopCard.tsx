@@ -49,6 +49,7 @@ export function GuideStopCard({ stop, k, stops, count, status, width, onOpen }: 
         {image ? (
           <Image
             testID={`${testID}.image`}
+            accessible
             accessibilityLabel={photoLabel(language, title, 1, 1)}
             source={{ uri: image, cache: 'force-cache' }}
             style={StyleSheet.absoluteFill}

@@ -67,6 +67,7 @@ export function RouteTimeline({ locations, progress, index, testID = 'RouteTimel
             key={`circle-${stop}`}
             testID={`${testID}.circle.${stop + 1}`}
             role={progress === undefined ? undefined : 'img'}
+            accessible={progress !== undefined}
             accessibilityLabel={stateOf(stop)}
             style={[
               styles.circle,

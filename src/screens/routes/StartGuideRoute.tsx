@@ -79,6 +79,7 @@ export function StartGuideRoute({ route: screen, navigation }: Props) {
                   <View style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
                   <Image
                     testID="StartGuideRoute.image"
+                    accessible
                     accessibilityLabel={photoLabel(language, textOf(route, 'title', language), 1, 1)}
                     source={{ uri: cover, cache: 'force-cache' }}
                     style={StyleSheet.absoluteFill}

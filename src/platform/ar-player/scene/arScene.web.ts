@@ -71,6 +71,8 @@ export function createArScene(container: HTMLElement, host: ArSceneHost): ArScen
     pointerEvents: 'none',
   });
   hint.dataset.ar = 'hint';
+  // The scene's only word on what goes on (camera refused, object not loaded, what to aim at): read out as it changes.
+  hint.setAttribute('role', 'status');
   const photoButton = element('button', {
     position: 'absolute',
     left: 'calc(50% - 34px)',

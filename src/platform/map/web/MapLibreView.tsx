@@ -265,6 +265,12 @@ export default function MapLibreView(props: MapLibreViewProps) {
     }
   }, [map, props.styleURL, language]);
 
+  // The library names its canvas in English; the screen's name is in the interface language.
+  const { accessibilityLabel } = props;
+  useEffect(() => {
+    if (map && accessibilityLabel) map.getCanvas().setAttribute('aria-label', accessibilityLabel);
+  }, [map, accessibilityLabel]);
+
   const { minZoomLevel, maxZoomLevel } = props;
   useEffect(() => {
     if (!map) return;

@@ -41,6 +41,7 @@ export function SeekBar({ position, duration, onSeek, label, fontFamily }: SeekB
     <View style={styles.root}>
       <View
         testID="AudioPlayer.seek"
+        accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label}
         accessibilityValue={{ min: 0, max: Math.round(duration), now: Math.round(shown), text: elapsedText(shown) }}
