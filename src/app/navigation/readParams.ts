@@ -33,6 +33,7 @@ export function textListParam(params: Params, key: string, screen: string): stri
   return value;
 }
 
+/** The records of a list; entries that are not records are left out (with a log line), not the whole list. */
 export function recordListParam<T extends object = Record<string, unknown>>(
   params: Params,
   key: string,
@@ -40,8 +41,12 @@ export function recordListParam<T extends object = Record<string, unknown>>(
 ): T[] | undefined {
   const value = params?.[key];
   if (value === undefined || value === null) return undefined;
-  if (!Array.isArray(value) || !value.every(isRecord)) return refuse(screen, key, value, 'a list of records');
-  return value as T[];
+  if (!Array.isArray(value)) return refuse(screen, key, value, 'a list of records');
+  const records = value.filter(isRecord);
+  if (records.length < value.length) {
+    console.warn(`[${screen}] parameter "${key}": ${value.length - records.length} of its ${value.length} entries are not records; left out`);
+  }
+  return records as T[];
 }
 
 export function recordParam<T extends object = Record<string, unknown>>(params: Params, key: string, screen: string): T | undefined {

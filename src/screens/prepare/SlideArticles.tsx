@@ -13,6 +13,7 @@ import { ViewNewsDetail } from '@/components/ViewNewsDetail';
 import { recordsOf } from '@/screens/info/contentLists';
 import { indexAt, keptPage, pageOfPosition } from '@/screens/info/fakePages';
 import { imagesIn, textIn } from '@/screens/info/fields';
+import { CloseControl } from '@/screens/routes/CloseControl';
 import { useAppField, useKnownInternet, type ContentRecord } from '@/state';
 
 import { GuideProfile, guideFields } from './GuideProfile';
@@ -161,6 +162,8 @@ export function SlideArticles({ route, navigation }: Props) {
           </View>
         ))}
       </ScrollView>
+      {/* Each slide has its close control; with none to show the way back stays all the same. */}
+      {list.length === 0 ? <CloseControl testID={`${SCREEN}.close`} onPress={close} /> : null}
       <LinearGradient pointerEvents="none" colors={['rgba(41,41,41,0)', 'rgb(21,21,21)']} style={[styles.band, { top: screenHeight - 120 }]} />
       <PaginationDots activeColor="#FFFFFF" inactiveColor="#FFFFFF" count={list.length} activeDot={position} styles={{ top: screenHeight - 80 }} />
     </View>

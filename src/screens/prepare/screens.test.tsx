@@ -144,6 +144,13 @@ describe('the slides', () => {
     expect(activeDot()).toBe(2);
   });
 
+  test('with nothing to show, offline, the slides keep their way back', async () => {
+    reachability.setConnected(false);
+    const app = await openSlides({ type: 'rulesZone', datas: [null, 'x'], activeDot: 1 });
+    fireEvent.press(await screen.findByTestId('SlideArticles.close'));
+    expect(focused(app)).toBe('RulesZone');
+  });
+
   test('a failed request keeps the slides handed over', async () => {
     content.service.setFaults([{ path: '/zone_rule', fault: { kind: 'drop' } }]);
     await openSlides({ type: 'rulesZone', datas: handedOver, activeDot: 1 });

@@ -14,6 +14,7 @@ import { useResponsiveSize } from '@/components/responsive';
 import { photoLabel, translate } from '@/i18n';
 import { AudioIcon, PanoramaIcon, ZoomIcon } from '@/img/icons';
 import { orientation } from '@/platform/orientation';
+import { objectNameOf } from '@/screens/map/ar/arParams';
 import { audioSourceOf } from '@/screens/map/objectDetails/detailsBar';
 import type { Location } from '@/screens/map/locations';
 import { setGuideProgress, useAppDispatch, useAppField, useAppSelector, useAppStore } from '@/state';
@@ -167,7 +168,7 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
                 {panorama ? (
                   <MediaButton kind="portal" label={translate('objectDetails.portal')} icon={<PanoramaIcon size={18} color="#FFFFFF" />} onPress={() => couch('Panorama360', { img: panorama })} />
                 ) : null}
-                {object3d ? <MediaButton kind="3d" label="3D" onPress={() => couch('UnityAR', { obj: object3d })} /> : null}
+                {objectNameOf(object3d) !== undefined ? <MediaButton kind="3d" label="3D" onPress={() => couch('UnityAR', { obj: object3d })} /> : null}
               </View>
               {target ? (
                 <View style={styles.row}>

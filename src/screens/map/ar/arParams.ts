@@ -15,11 +15,18 @@ export interface ArParams {
   problem?: string;
 }
 
+/** The name of a 3D object record; nothing for anything else, which AR could not show. */
+export function objectNameOf(obj: unknown): string | undefined {
+  if (typeof obj !== 'object' || obj === null || Array.isArray(obj)) return undefined;
+  const { name } = obj as { name?: unknown };
+  return typeof name === 'string' && name.trim() !== '' ? name : undefined;
+}
+
 /** The screen's parameters as it reads them: `obj` (a 3D object record) and, for picture scan mode, `virtual`. */
 export function readArParams(params: Readonly<Record<string, unknown>> | undefined, screen: string): ArParams {
   const obj = recordParam(params, 'obj', screen);
   const virtual = recordParam(params, 'virtual', screen);
-  const objectName = typeof obj?.name === 'string' && obj.name.trim() !== '' ? obj.name : undefined;
+  const objectName = objectNameOf(obj);
   if (virtual) {
     const target = targetOf(virtual);
     return {

@@ -24,6 +24,8 @@ describe('the bottom bar of a location', () => {
     ['empty fields and a null object', { audioUA: '', image360: '', object3d: null }, 'ua', []],
     ['a guide that names a path', { audioUA: '../../secrets' }, 'ua', []],
     ['a panorama that is not text', { image360: 42 as unknown as string }, 'ua', []],
+    ['a 3D object that is no record', { object3d: 7 }, 'ua', []],
+    ['a 3D object without a name', { object3d: { name: ' ' } }, 'ua', []],
   ])('%s', (_label, fields, language, expected) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const buttons = mediaButtons({ _id: ID, ...fields }, language);

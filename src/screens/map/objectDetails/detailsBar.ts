@@ -1,5 +1,6 @@
 import { refusalOfName } from '@/service/mediaStore';
 
+import { objectNameOf } from '../ar/arParams';
 import type { Location } from '../locations';
 
 export type MediaKind = 'audio' | 'portal' | '3d';
@@ -13,7 +14,6 @@ export interface MediaButton {
 /** What the audio button hands the player: an address as it came, or a guide of the service by its identifier. */
 export type AudioSource = { kind: 'address'; address: string } | { kind: 'id'; id: string };
 
-const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** A field of the current language: "ua" reads the UA field, every other language the EN one. */
 export function fieldIn(record: Record<string, unknown>, field: string, language: string): unknown {
@@ -53,6 +53,7 @@ export function mediaButtons(location: Location, language: string): MediaButton[
   const buttons: MediaButton[] = [];
   if (audioSourceOf(location, language)) buttons.push({ kind: 'audio', minWidth: '40%' });
   if (typeof location.image360 === 'string' && location.image360 !== '') buttons.push({ kind: 'portal', minWidth: '40%' });
-  if (present(location.object3d)) buttons.push({ kind: '3d', minWidth: '20%' });
+  // Only an object AR can show: a button that opens it to back out at once helps nobody.
+  if (objectNameOf(location.object3d) !== undefined) buttons.push({ kind: '3d', minWidth: '20%' });
   return buttons;
 }
