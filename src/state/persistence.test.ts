@@ -98,7 +98,8 @@ describe('persistence', () => {
   });
 
   const whole = /^\[state\] stored record unreadable \(.+\); starting from defaults; kept under "root\.unreadable"$/;
-  const fields = (names: string) => `[state] stored fields of the wrong type (${names}) start from their defaults, the rest is restored; kept under "root.unreadable"`;
+  const fields = (names: string) =>
+    `[state] stored fields of the wrong type or out of range (${names}) start from their defaults, the rest is restored; kept under "root.unreadable"`;
   test.each([
     ['not JSON', '{"language": "en"', {}, whole],
     ['not a record', '[1,2,3]', {}, whole],
@@ -106,6 +107,7 @@ describe('persistence', () => {
     ['a stored record with a field of the wrong type', { language: 'en', locations: { not: 'a list' } }, { language: 'en' }, fields('locations')],
     ['a record with the audio positions as a list', { language: 'en', audioPositions: [42] }, { language: 'en' }, fields('audioPositions')],
     ['a record with the route files as a list', { language: 'en', guideRouteFiles: ['audio/a'] }, { language: 'en' }, fields('guideRouteFiles')],
+    ['a record with sizes below 0', { language: 'en', screenWidth: -1, statusBarHeight: -20 }, { language: 'en', statusBarHeight: 0 }, fields('screenWidth, statusBarHeight')],
   ])('a stored value that is %s starts the app and is kept for diagnosis', async (_name, stored, survivors, line) => {
     const kv = createMemoryKeyValueStore({ [STATE_KEY]: stored });
     const logger = quietLogger();

@@ -128,7 +128,7 @@ export function persistStore({ store, kv, lifecycle, logger = console, schedule 
     } else if (outcome.kind === 'restored' && outcome.rejectedFields.length > 0) {
       // Only those fields are lost; everything else in the record is restored.
       const fields = outcome.rejectedFields.join(', ');
-      await keepUnreadable(stored, `stored fields of the wrong type (${fields}) start from their defaults, the rest is restored`);
+      await keepUnreadable(stored, `stored fields of the wrong type or out of range (${fields}) start from their defaults, the rest is restored`);
     }
     store.dispatch({ type: RESTORED, payload: outcome.state });
     lastWritten = outcome.kind === 'restored' && outcome.rejectedFields.length === 0 ? store.getState() : null;

@@ -1,10 +1,11 @@
 import type { AppState } from './types';
 
-type FieldKind = 'number' | 'string' | 'boolean' | 'list' | 'map';
+// A size is a number of points, never below 0.
+type FieldKind = 'number' | 'size' | 'string' | 'boolean' | 'list' | 'map';
 
 const fieldKinds: Record<keyof AppState, FieldKind> = {
-  screenWidth: 'number',
-  screenHeight: 'number',
+  screenWidth: 'size',
+  screenHeight: 'size',
   os: 'string',
   dataVersions: 'list',
   articleCategory: 'list',
@@ -14,7 +15,7 @@ const fieldKinds: Record<keyof AppState, FieldKind> = {
   language: 'string',
   ifIphoneX: 'boolean',
   isTablet: 'boolean',
-  statusBarHeight: 'number',
+  statusBarHeight: 'size',
   progressGuideRoutes: 'map',
   downloadGuideRoutes: 'map',
   guideRoutes: 'list',
@@ -37,6 +38,8 @@ function hasKind(value: unknown, kind: FieldKind): boolean {
   switch (kind) {
     case 'number':
       return typeof value === 'number' && Number.isFinite(value);
+    case 'size':
+      return typeof value === 'number' && Number.isFinite(value) && value >= 0;
     case 'string':
       return typeof value === 'string';
     case 'boolean':
