@@ -105,9 +105,9 @@ export function routeFileOf(id: unknown): RouteFile | undefined {
  * when one of them was left out for its name and so is not on the device.
  */
 export function downloadVerdict(
-  groups: readonly { decides: boolean; statusCodes: readonly number[]; refused?: number }[],
+  groups: readonly { decides: boolean; statusCodes: readonly number[]; refused: number }[],
 ): 'downloaded' | 'loading error' {
-  const whole = (group: (typeof groups)[number]) => (group.refused ?? 0) === 0 && group.statusCodes.every((code) => code === 200);
+  const whole = (group: (typeof groups)[number]) => group.refused === 0 && group.statusCodes.every((code) => code === 200);
   return groups.every((group) => !group.decides || whole(group)) ? 'downloaded' : 'loading error';
 }
 

@@ -1,7 +1,7 @@
 import type { AppState } from './types';
 
 // A size is a number of points, never below 0.
-type FieldKind = 'number' | 'size' | 'string' | 'boolean' | 'list' | 'map';
+type FieldKind = 'size' | 'string' | 'boolean' | 'list' | 'map';
 
 const fieldKinds: Record<keyof AppState, FieldKind> = {
   screenWidth: 'size',
@@ -36,8 +36,6 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 
 function hasKind(value: unknown, kind: FieldKind): boolean {
   switch (kind) {
-    case 'number':
-      return typeof value === 'number' && Number.isFinite(value);
     case 'size':
       return typeof value === 'number' && Number.isFinite(value) && value >= 0;
     case 'string':

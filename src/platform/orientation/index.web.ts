@@ -2,9 +2,11 @@ import type { Orientation } from './types';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: 'portrait') => Promise<void>; unlock?: () => void };
 
+const screenOrientation = () => (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+
 // Browsers grant the lock only to installed or full-screen apps; elsewhere the page follows the device.
 async function lockPortrait(): Promise<void> {
-  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
+  const orientation = screenOrientation();
   if (!orientation?.lock) return;
   try {
     await orientation.lock('portrait');
@@ -14,9 +16,8 @@ async function lockPortrait(): Promise<void> {
 }
 
 async function unlockAll(): Promise<void> {
-  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as LockableOrientation | undefined;
   try {
-    orientation?.unlock?.();
+    screenOrientation()?.unlock?.();
   } catch (error) {
     console.info('[orientation] could not unlock the orientation:', error instanceof Error ? error.message : error);
   }

@@ -14,7 +14,6 @@ export interface MediaButton {
 /** What the audio button hands the player: an address as it came, or a guide of the service by its identifier. */
 export type AudioSource = { kind: 'address'; address: string } | { kind: 'id'; id: string };
 
-
 /** A field of the current language: "ua" reads the UA field, every other language the EN one. */
 export function fieldIn(record: Record<string, unknown>, field: string, language: string): unknown {
   return record[`${field}${language === 'ua' ? 'UA' : 'EN'}`];
