@@ -81,10 +81,20 @@ describe('what a stopped write leaves behind', () => {
     expect(logged.join('\n')).toMatch(/root: .*root\.json is not JSON/);
   });
 
-  test('a record that cannot be read rejects instead of reading as empty', async () => {
+  test.each([
+    ['a record', 'root.json'],
+    ['a pending value alone', 'root.json.pending'],
+  ])('%s that cannot be read rejects instead of reading as empty', async (_case, name) => {
     await openStore().setItem('root', record);
+    if (name !== 'root.json') new File(folder, 'root.json').move(new File(folder, name));
     jest.spyOn(File.prototype, 'text').mockRejectedValueOnce(new Error('I/O error'));
     await expect(openStore().getItem('root')).rejects.toThrow('I/O error');
     expect(await openStore().getItem('root')).toEqual(record);
+  });
+
+  test('a pending value alone, damaged on the disk: its text', async () => {
+    folder.create();
+    new File(folder, 'root.json.pending').write('{"language":');
+    expect(await openStore().getItem('root')).toBe('{"language":');
   });
 });

@@ -50,13 +50,11 @@ export function createFileKeyValueStore(folder: Directory, log: KeyValueLogger =
       return fallback?.whole ? fallback.value : found.value;
     }
     // The system's rename takes the old record away before it moves the new one in; a start in between finds only
-    // the pending file, which is whole once it parses.
+    // the pending file, which is whole once it parses. Like the record, a damaged one comes back as its text and one
+    // that cannot be read rejects, for nothing to be written over it unseen.
     if (!pending.exists) return null;
-    const found = await read(pending, key).catch((error: unknown) => {
-      log.warn(`[kv] ${key}: its pending file cannot be read (${describe(error)}); the key reads as empty`);
-      return undefined;
-    });
-    if (!found?.whole) return null;
+    const found = await read(pending, key);
+    if (!found.whole) return found.value;
     try {
       await pending.move(recordOf(key), { overwrite: true });
     } catch (error) {
