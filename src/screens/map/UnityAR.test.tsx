@@ -161,7 +161,9 @@ describe('picture scan', () => {
     service.content.service.setFaults([{ prefix: '/image/______new-safe-confinement-ar-target', fault: { kind: 'delay', ms: 300 } }]);
     await openAr({ virtual: target(), obj: SAFE }, ACCEPTED);
     await until(() => shown('UnityAR.loading'), 'the loading notice');
-    expect(screen.getByText('Loading in progress...')).toBeTruthy();
+    // English interface: the notice's text is the same in both languages, its box is named in English.
+    expect(screen.getByText('Триває завантаження...')).toBeTruthy();
+    expect(screen.getAllByLabelText('Loading in progress').length).toBeGreaterThan(0);
     await until(() => !shown('UnityAR.loading'), 'both target files');
     const documents = service.files.documentsPath;
     const tracking = `ImageTracking file://${documents}/______new-safe-confinement-ar-target.jpeg;${documents}/______new-safe-confinement-ar-video.webm`;

@@ -32,6 +32,8 @@ export { CLOSE_BACK_MS } from './ar/arSession';
 type Props = NativeStackScreenProps<CouchStackParamList, 'UnityAR'>;
 
 const SCREEN = 'UnityAR';
+// The notice reads the same in both languages; the box and the spinner are named in the interface language.
+const LOADING_TEXT = 'Триває завантаження...';
 const ELSEWHERE = backTargetFor('CouchStack') ?? { name: 'ObjectsMapTab' as const };
 
 /**
@@ -126,8 +128,8 @@ export function UnityAR({ route, navigation }: Props) {
       />
       <ScaleInModal testID="UnityAR.loading" visible={loading} label={spoken(language, 'loading')} onBackdropPress={close}>
         <ActivityIndicator size="large" color="#FF8C00" accessibilityLabel={spoken(language, 'loading')} />
-        <Text style={[styles.loadingText, { fontFamily: fontFamily('sfPro', os), fontSize: rs(16), marginTop: rs(16) }]}>
-          {byLanguage(language, { ua: 'Триває завантаження...', en: 'Loading in progress...' })}
+        <Text accessibilityLanguage="uk-UA" style={[styles.loadingText, { fontFamily: fontFamily('sfPro', os), fontSize: rs(16), marginTop: rs(16) }]}>
+          {LOADING_TEXT}
         </Text>
       </ScaleInModal>
     </FullWindow>
