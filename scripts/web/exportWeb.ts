@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { SECTION_STARTS } from '../../src/app/navigation/sectionStarts';
+import { MAP_STARTS, SECTION_STARTS } from '../../src/app/navigation/sectionStarts';
 import { contentOriginOf } from '../../src/config/settings';
 
 import { deferSharedChunk, preconnectTo, preloadChunksOnStart, type StartPreload } from './sharedChunk';
@@ -18,15 +18,22 @@ export interface ExportResult {
 
 const SCRIPTS = '/_expo/static/js/web/';
 
-/** Each section start's chunks among the exported scripts; a section without its chunk means the split broke. */
+/** The map view's chunks (src/platform/map/index.web.tsx): the map library with its view, and the app's styles. */
+const MAP_CHUNKS = ['MapLibreView', 'bundledStyles'];
+
+/**
+ * Each section start's chunks among the exported scripts, map starts first with the map's chunks to follow; a
+ * section or map view without its chunk means the split broke.
+ */
 function sectionPreloads(files: readonly string[]): StartPreload[] {
-  const chunkOf = (name: string) => files.find((file) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(file));
-  const shared = chunkOf('__common');
-  return SECTION_STARTS.map(({ section, start }) => {
-    const own = chunkOf(section);
-    if (!own) throw new Error(`the export has no chunk of ${section}`);
-    return { start, chunks: [own, ...(shared ? [shared] : [])].map((file) => SCRIPTS + file) };
-  });
+  const chunkOf = (name: string) => {
+    const file = files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
+    if (!file) throw new Error(`the export has no chunk of ${name}`);
+    return SCRIPTS + file;
+  };
+  const shared = files.some((file) => file.startsWith('__common-')) ? [chunkOf('__common')] : [];
+  const sections = SECTION_STARTS.map(({ section, start }) => ({ start, chunks: [chunkOf(section), ...shared] }));
+  return [{ start: MAP_STARTS, chunks: [chunkOf('sectionsMap'), ...shared], later: MAP_CHUNKS.map(chunkOf) }, ...sections];
 }
 
 /** Exports the web app into `outDir` from a clear bundler cache, with `env` over this process's environment. */

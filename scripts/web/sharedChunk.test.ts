@@ -50,6 +50,13 @@ describe('chunks fetched at once on a start at a section', () => {
     expect(preloadsAt(pathname)).toEqual(chunks.map((href) => `preload script ${href}`));
   });
 
+  it('fetches the chunks a map start asks for next at low priority, after its section', () => {
+    const library = ['/_expo/static/js/web/MapLibreView-5c1e.js', '/_expo/static/js/web/bundledStyles-0b7a.js'];
+    const table = [{ start: /^\/objects(?:\/map)?$/, chunks: map, later: library }, ...starts];
+    expect(preloadsAt('/objects/map', table)).toEqual([...map.map((href) => `preload script ${href}`), ...library.map((href) => `prefetch script ${href}`)]);
+    expect(preloadsAt('/objects/guide/a/b', table)).toEqual(map.map((href) => `preload script ${href}`));
+  });
+
   it('leaves the page alone when no start has chunks', () => {
     expect(preloadChunksOnStart(page, [])).toBe(page);
     expect(preloadChunksOnStart(page, [{ start: /^\/info/, chunks: [] }])).toBe(page);

@@ -14,6 +14,8 @@ export interface StartPreload {
   /** Addresses a start at which needs `chunks` at once. */
   start: RegExp;
   chunks: readonly string[];
+  /** Chunks the first screen asks for next: fetched at low priority, so that they never hold back the first bundle. */
+  later?: readonly string[];
 }
 
 /**
@@ -22,13 +24,13 @@ export interface StartPreload {
  * bundle has run and asked for them.
  */
 export function preloadChunksOnStart(html: string, starts: readonly StartPreload[]): string {
-  const table = starts.filter(({ chunks }) => chunks.length > 0);
+  const table = starts.filter(({ chunks, later = [] }) => chunks.length + later.length > 0);
   if (table.length === 0) return html;
-  const rules = table.map(({ start, chunks }) => `[${start.toString()},${JSON.stringify(chunks)}]`).join(',');
+  const rules = table.map(({ start, chunks, later = [] }) => `[${start.toString()},${JSON.stringify(chunks)},${JSON.stringify(later)}]`).join(',');
   const script =
-    `<script>(function(){var p=location.pathname,s=[${rules}];for(var i=0;i<s.length;i++)if(s[i][0].test(p))` +
-    `return s[i][1].forEach(function(href){var link=document.createElement("link");link.rel="preload";` +
-    `link.as="script";link.href=href;document.head.appendChild(link)})})()</script>`;
+    `<script>(function(){var p=location.pathname,s=[${rules}];function add(rel){return function(href){` +
+    `var link=document.createElement("link");link.rel=rel;link.as="script";link.href=href;document.head.appendChild(link)}}` +
+    `for(var i=0;i<s.length;i++)if(s[i][0].test(p)){s[i][1].forEach(add("preload"));s[i][2].forEach(add("prefetch"));return}})()</script>`;
   return html.replace('</head>', `${script}</head>`);
 }
 

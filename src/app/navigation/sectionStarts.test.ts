@@ -1,6 +1,6 @@
 import { stateForAddress } from './addresses';
 import { linkConfig } from './linking';
-import { sectionAt, type SectionChunk } from './sectionStarts';
+import { MAP_STARTS, sectionAt, type SectionChunk } from './sectionStarts';
 import * as sectionsInfo from './sectionsInfo';
 import * as sectionsMap from './sectionsMap';
 import * as sectionsPrepare from './sectionsPrepare';
@@ -33,4 +33,23 @@ describe('the chunk a start at an address needs at once', () => {
   ])('%s: the chunk of the screen it opens', (address) => {
     expect(sectionAt(address)).toBe(chunkOpenedBy(address));
   });
+});
+
+type Route = { name: string; state?: { routes: Route[]; index?: number } };
+
+/** The screen an address shows first: the innermost focused route, a tab section's first tab when none is named. */
+function screenShownAt(address: string): string | undefined {
+  const state = stateForAddress(address, linkConfig as never) as { routes: Route[] } | undefined;
+  let route = state?.routes[state.routes.length - 1];
+  while (route?.state) route = route.state.routes[route.state.index ?? route.state.routes.length - 1];
+  return route?.name === 'ObjectsMapTab' ? 'ObjectsMapMap' : route?.name;
+}
+
+describe('the starts that need the map library at once', () => {
+  test.each(['/objects', '/objects/map', '/objects/pollution', '/objects/guide/exhibition/link/5fa2', '/info/object/5fa2', '/info/news', '/'])(
+    '%s',
+    (address) => {
+      expect(MAP_STARTS.test(address)).toBe(['ObjectsMapMap', 'Pollution'].includes(screenShownAt(address) ?? ''));
+    },
+  );
 });

@@ -16,3 +16,9 @@ export const SECTION_STARTS: readonly { section: SectionChunk; start: RegExp }[]
 export function sectionAt(pathname: string): SectionChunk | undefined {
   return SECTION_STARTS.find(({ start }) => start.test(pathname))?.section;
 }
+
+/**
+ * Addresses whose first screen is a map: the locations map (also at `/objects`, its section's first tab) and the
+ * radiation map. A start there needs the map library's chunks as soon as the section's.
+ */
+export const MAP_STARTS = /^\/objects(?:\/(?:map|pollution))?\/?$/;
