@@ -111,6 +111,15 @@ describe('the app in a desktop window', () => {
     await visible('ImageGallery').waitFor();
     expect(await boxOf('ImageGallery')).toEqual({ x: 0, y: 0, ...DESKTOP });
     expect((await boxOf('ImageGallery.page.1')).width).toBe(DESKTOP.width);
+    // The photo, wider than high but not as wide as the window for its height, stands whole in the window.
+    await page.waitForFunction(() => {
+      const rect = document.querySelector('[data-testid="ImageGallery.image.1"]')?.getBoundingClientRect();
+      return rect !== undefined && rect.height !== 250;
+    });
+    const photo = await boxOf('ImageGallery.image.1');
+    expect(photo).toMatchObject({ y: 0, height: DESKTOP.height });
+    expect(photo.width).toBeLessThan(DESKTOP.width);
+    expect(Math.abs(centreOf(photo) - DESKTOP.width / 2)).toBeLessThan(1);
     await visible('ImageGallery.close').click();
     await page.locator('[data-testid="ImageGallery"]').waitFor({ state: 'detached' });
 
@@ -197,6 +206,51 @@ describe('the app in a desktop window', () => {
     await page.waitForFunction(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[data-testid="News"] *')).some((element) => element.scrollTop > 0),
     );
+  });
+
+  test('a marker\'s card opens in the column with the focus on its title, and no ring round the window', async () => {
+    await start('/objects/map');
+    const column = await (async () => {
+      await visible('ObjectsMapMap.map').waitFor({ timeout: 30_000 });
+      return expectColumn(DESKTOP);
+    })();
+    // The first marker that stands well inside the column.
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="ObjectsMapMap.marker."]').length > 0, undefined, { timeout: 30_000 });
+    const marker = await page.evaluate(({ left, right }) => {
+      const inside = Array.from(document.querySelectorAll('[data-testid^="ObjectsMapMap.marker."]')).find((element) => {
+        const rect = element.getBoundingClientRect();
+        return rect.width > 0 && rect.x > left + 20 && rect.right < right - 20 && rect.y > 200 && rect.bottom < innerHeight - 120;
+      });
+      return inside?.getAttribute('data-testid') ?? null;
+    }, { left: column.x, right: column.x + column.width });
+    if (marker === null) throw new Error('no marker inside the column');
+    await visible(marker).click();
+    await visible('LocationCard').waitFor();
+    const card = await boxOf('LocationCard');
+    expectInside(card, column);
+    expect(Math.abs(centreOf(card) - centreOf(column))).toBeLessThan(1);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'LocationCard.title');
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('none');
+    // A click beside the card, outside the column too, still closes it.
+    await page.mouse.click(20, DESKTOP.height / 2);
+    await page.locator('[data-testid="LocationCard"]').waitFor({ state: 'detached' });
+  });
+
+  test('a route stop\'s card keeps its button in view in a window lower than a phone for its width', async () => {
+    await start('/objects/guide/true/true/60843be54debbcbbc3b6945a', { language: 'en', languageSelected: true, tutorialSeen: true });
+    await visible('StartGuideRoute.follow').click({ timeout: 30_000 });
+    await visible('GuideRoutes.stop.1.button').waitFor({ timeout: 15_000 });
+    const card = await boxOf('GuideRoutes.stop.1');
+    const button = await boxOf('GuideRoutes.stop.1.button');
+    expect(button.y).toBeGreaterThanOrEqual(card.y);
+    expect(button.y + button.height).toBeLessThanOrEqual(Math.min(card.y + card.height, DESKTOP.height) + 0.5);
+    // What the card shows is what can be pressed.
+    expect(
+      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="GuideRoutes.stop.1.button"]') !== null, {
+        x: button.x + button.width / 2,
+        y: button.y + button.height / 2,
+      }),
+    ).toBe(true);
   });
 
   test('the backdrop is hidden from screen readers and the keyboard goes straight into the app', async () => {

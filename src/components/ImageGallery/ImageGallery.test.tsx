@@ -127,10 +127,12 @@ describe('ImageGallery', () => {
     expect(screen.queryByTestId('PaginationDots')).toBeNull();
   });
 
-  test('each page is a screen wide, at its picture\'s own proportions once known and 250 high until then', async () => {
+  test('each page is a screen wide, at its picture\'s own proportions once known and 250 high until then; a picture higher than the screen fits its height', async () => {
+    const TALLER = 'https://media.example/taller.jpg';
     imageSizeQuery.setSize(WIDE, { width: 1600, height: 400 });
     imageSizeQuery.setSize(TALL, { width: 600, height: 900 });
-    await renderInScreen(<Host images={[WIDE, TALL, BROKEN]} />);
+    imageSizeQuery.setSize(TALLER, { width: 300, height: 1200 });
+    await renderInScreen(<Host images={[WIDE, TALL, BROKEN, TALLER]} />);
     fireEvent.press(screen.getByTestId('open'));
     expect(styleOf('ImageGallery.image.1')).toMatchObject({ width: W, height: 250 });
     await settle();
@@ -138,11 +140,12 @@ describe('ImageGallery', () => {
     expect(styleOf('ImageGallery.image.1')).toMatchObject({ width: W, height: W / 4 });
     expect(styleOf('ImageGallery.image.2')).toMatchObject({ width: W, height: W * 1.5 });
     expect(styleOf('ImageGallery.image.3')).toMatchObject({ width: W, height: 250 });
+    expect(styleOf('ImageGallery.image.4')).toMatchObject({ width: H / 4, height: H });
     expect(screen.getByTestId('ImageGallery.image.2').props.resizeMode).toBe('contain');
     expect(screen.getByTestId('ImageGallery.zoom.2').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ width: W, height: H })]),
     );
-    expect([...imageSizeQuery.requests].sort()).toEqual([BROKEN, TALL, WIDE].sort());
+    expect([...imageSizeQuery.requests].sort()).toEqual([BROKEN, TALL, TALLER, WIDE].sort());
   });
 
   test('opens at the strip position with that dot current, and follows the swipes page by page', async () => {

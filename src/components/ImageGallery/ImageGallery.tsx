@@ -178,14 +178,18 @@ function GalleryPage({ index, uri, label, screenWidth, screenHeight, onZoomedCha
   // The picture keeps the height of an unknown one until its size is known.
   const size = useImageSize(uri);
 
-  const height = size === null ? UNKNOWN_HEIGHT : (screenWidth * size.height) / size.width;
+  const byWidth = size === null ? UNKNOWN_HEIGHT : (screenWidth * size.height) / size.width;
+  // A picture that would stand higher than the window (a wide window's, or a tall picture) fits its height instead.
+  const scale = byWidth > screenHeight ? screenHeight / byWidth : 1;
+  const width = screenWidth * scale;
+  const height = byWidth * scale;
   return (
     <View testID={`ImageGallery.page.${index + 1}`} style={[styles.page, pageSnap, { width: screenWidth, height: screenHeight }]}>
       <ZoomArea
         testID={`ImageGallery.zoom.${index + 1}`}
         width={screenWidth}
         height={screenHeight}
-        contentWidth={screenWidth}
+        contentWidth={width}
         contentHeight={height}
         onZoomedChange={onZoomedChange}
       >
@@ -195,7 +199,7 @@ function GalleryPage({ index, uri, label, screenWidth, screenHeight, onZoomedCha
           accessibilityLabel={label}
           source={{ uri }}
           resizeMode="contain"
-          style={{ width: screenWidth, height }}
+          style={{ width, height }}
         />
       </ZoomArea>
     </View>

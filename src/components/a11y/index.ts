@@ -1,3 +1,4 @@
 export { dialogName } from './dialog';
 export { installFocusRing } from './focusRing';
 export { useScreenFocus } from './useScreenFocus';
+export { focusHeading } from './focusTargets';

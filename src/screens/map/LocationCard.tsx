@@ -1,7 +1,9 @@
+import { useCallback } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
-import { dialogName } from '@/components/a11y';
+import { ColumnLayer } from '@/app/layout';
+import { dialogName, focusHeading } from '@/components/a11y';
 import { byLanguage } from '@/components/toast';
 import { CloseIcon } from '@/img/icons';
 import { useAppField } from '@/state';
@@ -23,6 +25,11 @@ export interface LocationCardProps {
 export function LocationCard({ visible, location, os, language, isMapImagesDownload, accept, reject }: LocationCardProps) {
   const screenWidth = useAppField('screenWidth');
   const screenHeight = useAppField('screenHeight');
+  // The card's title takes the focus as the card opens (before the modal would give it to the first thing it
+  // can), so that a screen reader reads it out and no focus ring is drawn round the whole window.
+  const focusTitle = useCallback((node: Text | null) => {
+    if (node) focusHeading(node);
+  }, []);
   if (!location) return null;
   const title = localized(location, 'title', language);
   const picture =
@@ -45,35 +52,37 @@ export function LocationCard({ visible, location, os, language, isMapImagesDownl
         style={StyleSheet.absoluteFill}
         onPress={reject}
       />
-      <View
-        testID="LocationCard"
-        style={[styles.card, { width: screenWidth * 0.74, top: screenHeight * 0.3, left: screenWidth * 0.13 }]}
-      >
-        {picture ? (
-          <Image testID="LocationCard.picture" source={{ uri: picture }} accessible accessibilityLabel={title} style={styles.picture} resizeMode="cover" />
-        ) : null}
-        <Text testID="LocationCard.title" accessibilityRole="header" style={[styles.title, font]}>
-          {title}
-        </Text>
-        <Pressable
-          testID="LocationCard.continue"
-          accessibilityRole="button"
-          onPress={() => accept(location._id)}
-          style={styles.button}
+      <ColumnLayer>
+        <View
+          testID="LocationCard"
+          style={[styles.card, { width: screenWidth * 0.74, top: screenHeight * 0.3, left: screenWidth * 0.13 }]}
         >
-          <Text style={[styles.buttonText, font]}>{byLanguage(language, { ua: 'Детальніше', en: 'Continue' })}</Text>
-        </Pressable>
-        <Pressable
-          testID="LocationCard.close"
-          accessibilityRole="button"
-          accessibilityLabel={byLanguage(language, { ua: 'Закрити', en: 'Close' })}
-          onPress={reject}
-          style={styles.close}
-          hitSlop={8}
-        >
-          <CloseIcon size={16} color="#FFFFFF" />
-        </Pressable>
-      </View>
+          {picture ? (
+            <Image testID="LocationCard.picture" source={{ uri: picture }} accessible accessibilityLabel={title} style={styles.picture} resizeMode="cover" />
+          ) : null}
+          <Text ref={focusTitle} testID="LocationCard.title" accessibilityRole="header" style={[styles.title, font]}>
+            {title}
+          </Text>
+          <Pressable
+            testID="LocationCard.continue"
+            accessibilityRole="button"
+            onPress={() => accept(location._id)}
+            style={styles.button}
+          >
+            <Text style={[styles.buttonText, font]}>{byLanguage(language, { ua: 'Детальніше', en: 'Continue' })}</Text>
+          </Pressable>
+          <Pressable
+            testID="LocationCard.close"
+            accessibilityRole="button"
+            accessibilityLabel={byLanguage(language, { ua: 'Закрити', en: 'Close' })}
+            onPress={reject}
+            style={styles.close}
+            hitSlop={8}
+          >
+            <CloseIcon size={16} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </ColumnLayer>
     </Modal>
   );
 }

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { useWindowFrame } from '@/app/layout';
 import { HtmlContentView, useHtmlContentInputs } from '@/components/HtmlContentView';
 import { useResponsiveSize } from '@/components/responsive';
 import { PortraitPlaceholderIcon } from '@/img/icons';
@@ -19,10 +20,14 @@ export function PrepGuideCard({ item, onReadMore, testID }: PrepGuideCardProps) 
   const language = useAppField('language');
   const os = useAppField('os');
   const screenWidth = useAppField('screenWidth');
+  const screenHeight = useAppField('screenHeight');
   const rs = useResponsiveSize();
   const html = useHtmlContentInputs();
   const portrait = imagesIn(item, language)[0];
-  const diameter = 0.36 * screenWidth;
+  // In a desktop window's column, lower than a phone for its width, no more than a fifth of the height, so
+  // that the text keeps room above the button.
+  const { column } = useWindowFrame();
+  const diameter = column ? Math.min(0.36 * screenWidth, 0.2 * screenHeight) : 0.36 * screenWidth;
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
   return (
     <View testID={testID} style={styles.panel}>

@@ -88,7 +88,8 @@ export function GuideStopCard({ stop, k, stops, count, status, width, onOpen }: 
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#1E1E1E', overflow: 'hidden' },
-  imageBox: { alignSelf: 'center', maxWidth: '100%' },
+  // A window lower than a phone's for its width (a desktop's column) shrinks the picture, not the card's button.
+  imageBox: { alignSelf: 'center', maxWidth: '100%', flexShrink: 1 },
   locked: { alignItems: 'center', padding: 16 },
   open: { padding: 16 },
   white: { color: '#FFFFFF' },

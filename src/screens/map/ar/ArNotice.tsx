@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
+import { ColumnLayer } from '@/app/layout';
 import { dialogName } from '@/components/a11y';
 import { useResponsiveSize } from '@/components/responsive';
 import { byLanguage } from '@/components/toast';
@@ -43,34 +44,36 @@ export function ArNotice({ kind, visible, accept, reject, view }: ArNoticeProps)
         <RoundControl testID="ArNotice.close" label={byLanguage(language, { ua: 'Закрити', en: 'Close' })} onPress={reject}>
           <CloseIcon size={24} color="#FFFFFF" />
         </RoundControl>
-        <View style={[styles.box, { width: screenWidth * 0.8, top: screenHeight * 0.3, left: screenWidth * 0.1, padding: rs(20) }]}>
-          <Text testID="ArNotice.title" accessibilityRole="header" style={[styles.title, font, { fontSize: rs(24), marginBottom: rs(12) }]}>
-            {translate(texts[kind].title)}
-          </Text>
-          <Text testID="ArNotice.body" style={[styles.body, font, { fontSize: rs(14), lineHeight: rs(20), marginBottom: rs(20) }]}>
-            {translate(texts[kind].body)}
-          </Text>
-          {kind === 'kids' ? (
-            <Pressable testID="ArNotice.accept" accessibilityRole="button" onPress={accept} style={buttonStyle}>
-              <Text style={buttonText}>{translate('ar.kidsM')}</Text>
-            </Pressable>
-          ) : (
-            <View style={[styles.row, { gap: rs(10) }]}>
-              {view ? (
-                <Pressable testID="ArNotice.view" accessibilityRole="link" onPress={view} style={[buttonStyle, styles.half]}>
+        <ColumnLayer>
+          <View style={[styles.box, { width: screenWidth * 0.8, top: screenHeight * 0.3, left: screenWidth * 0.1, padding: rs(20) }]}>
+            <Text testID="ArNotice.title" accessibilityRole="header" style={[styles.title, font, { fontSize: rs(24), marginBottom: rs(12) }]}>
+              {translate(texts[kind].title)}
+            </Text>
+            <Text testID="ArNotice.body" style={[styles.body, font, { fontSize: rs(14), lineHeight: rs(20), marginBottom: rs(20) }]}>
+              {translate(texts[kind].body)}
+            </Text>
+            {kind === 'kids' ? (
+              <Pressable testID="ArNotice.accept" accessibilityRole="button" onPress={accept} style={buttonStyle}>
+                <Text style={buttonText}>{translate('ar.kidsM')}</Text>
+              </Pressable>
+            ) : (
+              <View style={[styles.row, { gap: rs(10) }]}>
+                {view ? (
+                  <Pressable testID="ArNotice.view" accessibilityRole="link" onPress={view} style={[buttonStyle, styles.half]}>
+                    <Text numberOfLines={1} adjustsFontSizeToFit style={buttonText}>
+                      {translate('ar.view')}
+                    </Text>
+                  </Pressable>
+                ) : null}
+                <Pressable testID="ArNotice.accept" accessibilityRole="button" onPress={accept} style={[buttonStyle, styles.half]}>
                   <Text numberOfLines={1} adjustsFontSizeToFit style={buttonText}>
-                    {translate('ar.view')}
+                    {translate('ar.ok')}
                   </Text>
                 </Pressable>
-              ) : null}
-              <Pressable testID="ArNotice.accept" accessibilityRole="button" onPress={accept} style={[buttonStyle, styles.half]}>
-                <Text numberOfLines={1} adjustsFontSizeToFit style={buttonText}>
-                  {translate('ar.ok')}
-                </Text>
-              </Pressable>
-            </View>
-          )}
-        </View>
+              </View>
+            )}
+          </View>
+        </ColumnLayer>
       </View>
     </Modal>
   );
