@@ -73,7 +73,7 @@ describe('the notices', () => {
   test('a second visit shows neither notice: AR starts at once', async () => {
     await openAr({ obj: SAFE }, ACCEPTED);
     await until(() => shown('UnityAR.close') && arPlayer.views === 1, 'the close control and the scene');
-    expect([shown('ArNotice.kids'), shown('ArNotice.policy'), arPlayer.queries]).toEqual([false, false, 1]);
+    expect([shown('ArNotice.kids'), shown('ArNotice.policy'), shown('UnityAR.noCamera'), arPlayer.queries]).toEqual([false, false, false, 1]);
   });
 
   test.each([
@@ -142,6 +142,7 @@ describe('without the camera', () => {
     fireEvent.press(await screen.findByTestId('ArNotice.accept'));
     await until(() => shown('UnityAR.close'), 'the close control');
     expect(arPlayer.views).toBe(0);
+    expect(screen.getByTestId('UnityAR.noCamera').props.children).toBe('The camera is not available');
     fireEvent.press(screen.getByTestId('UnityAR.close'));
     await waitFor(() => expect(focused(app)).toBe('ObjectsMapMap'), { timeout: CLOSE_BACK_MS * 3 });
   });
@@ -151,6 +152,7 @@ describe('without the camera', () => {
     const app = await openAr({ obj: SAFE }, { os: 'ios' });
     await until(() => shown('UnityAR.close'), 'the close control');
     expect([shown('ArNotice.kids'), arPlayer.views, cameraPermission.checks, cameraPermission.requests.length]).toEqual([false, 0, 1, 0]);
+    expect(shown('UnityAR.noCamera')).toBe(true);
     fireEvent.press(screen.getByTestId('UnityAR.close'));
     expect(focused(app)).toBe('ObjectsMapMap');
   });

@@ -113,6 +113,12 @@ export function UnityAR({ route, navigation }: Props) {
   return (
     <FullWindow testID={SCREEN} style={styles.root}>
       {cameraAllowed && arStarted ? <ArPlayerView testID="UnityAR.view" style={styles.view} onMessage={onMessage} /> : null}
+      {/* Without the camera there is no scene to show; a line says why the screen stays dark. */}
+      {!cameraAllowed && (arStarted || stranded) ? (
+        <Text testID="UnityAR.noCamera" role="status" style={[styles.noCamera, { fontFamily: fontFamily('sfPro', os), fontSize: rs(16) }]}>
+          {byLanguage(language, { ua: 'Камера недоступна', en: 'The camera is not available' })}
+        </Text>
+      ) : null}
       {arStarted || stranded ? (
         <RoundControl testID="UnityAR.close" label={closeLabel} onPress={stranded ? back : close}>
           <CloseIcon size={24} color="#FFFFFF" />
@@ -140,4 +146,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   view: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   loadingText: { color: '#121212', textAlign: 'center' },
+  noCamera: { position: 'absolute', left: 40, right: 40, top: '45%', color: '#FFFFFF', opacity: 0.8, textAlign: 'center' },
 });
