@@ -210,10 +210,8 @@ describe('the app in a desktop window', () => {
 
   test('a marker\'s card opens in the column with the focus on its title, and no ring round the window', async () => {
     await start('/objects/map');
-    const column = await (async () => {
-      await visible('ObjectsMapMap.map').waitFor({ timeout: 30_000 });
-      return expectColumn(DESKTOP);
-    })();
+    await visible('ObjectsMapMap.map').waitFor({ timeout: 30_000 });
+    const column = await expectColumn(DESKTOP);
     // The first marker that stands well inside the column.
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="ObjectsMapMap.marker."]').length > 0, undefined, { timeout: 30_000 });
     const marker = await page.evaluate(({ left, right }) => {

@@ -26,12 +26,14 @@ const MAP_CHUNKS = ['MapLibreView', 'bundledStyles'];
  * section or map view without its chunk means the split broke.
  */
 function sectionPreloads(files: readonly string[]): StartPreload[] {
+  const find = (name: string) => files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
   const chunkOf = (name: string) => {
-    const file = files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
+    const file = find(name);
     if (!file) throw new Error(`the export has no chunk of ${name}`);
     return SCRIPTS + file;
   };
-  const shared = files.some((file) => file.startsWith('__common-')) ? [chunkOf('__common')] : [];
+  const common = find('__common');
+  const shared = common ? [SCRIPTS + common] : [];
   const sections = SECTION_STARTS.map(({ section, start }) => ({ start, chunks: [chunkOf(section), ...shared] }));
   return [{ start: MAP_STARTS, chunks: [chunkOf('sectionsMap'), ...shared], later: MAP_CHUNKS.map(chunkOf) }, ...sections];
 }

@@ -109,13 +109,14 @@ export function UnityAR({ route, navigation }: Props) {
   const loading = params.target !== null && (paths.image === undefined || paths.video === undefined) && kidsModal && policyModal;
   const privacyPolicy = settings.privacyPolicyUrl;
   const closeLabel = byLanguage(language, { ua: 'Закрити', en: 'Close' });
+  const sfPro = { fontFamily: fontFamily('sfPro', os) };
 
   return (
     <FullWindow testID={SCREEN} style={styles.root}>
       {cameraAllowed && arStarted ? <ArPlayerView testID="UnityAR.view" style={styles.view} onMessage={onMessage} /> : null}
       {/* Without the camera there is no scene to show; a line says why the screen stays dark. */}
       {!cameraAllowed && (arStarted || stranded) ? (
-        <Text testID="UnityAR.noCamera" role="status" style={[styles.noCamera, { fontFamily: fontFamily('sfPro', os), fontSize: rs(16) }]}>
+        <Text testID="UnityAR.noCamera" role="status" style={[styles.noCamera, sfPro, { fontSize: rs(16) }]}>
           {byLanguage(language, { ua: 'Камера недоступна', en: 'The camera is not available' })}
         </Text>
       ) : null}
@@ -134,7 +135,7 @@ export function UnityAR({ route, navigation }: Props) {
       />
       <ScaleInModal testID="UnityAR.loading" visible={loading} label={spoken(language, 'loading')} onBackdropPress={close}>
         <ActivityIndicator size="large" color="#FF8C00" accessibilityLabel={spoken(language, 'loading')} />
-        <Text accessibilityLanguage="uk-UA" style={[styles.loadingText, { fontFamily: fontFamily('sfPro', os), fontSize: rs(16), marginTop: rs(16) }]}>
+        <Text accessibilityLanguage="uk-UA" style={[styles.loadingText, sfPro, { fontSize: rs(16), marginTop: rs(16) }]}>
           {LOADING_TEXT}
         </Text>
       </ScaleInModal>
