@@ -74,18 +74,25 @@ export function SlideArticles({ route, navigation }: Props) {
   const { list, position } = view;
   const [shown, setShown] = useState(false);
   const scroller = useRef<ScrollView>(null);
-  const placed = useRef(false);
+  // The 0-based slide the carousel stands at, once moved there. Layout callbacks read it rather than `position`:
+  // a content size that comes between the move and the next draw would otherwise put the slides back at the first.
+  const placedAt = useRef<number | null>(null);
   const asked = useRef(false);
   // Once the slides show, the focus goes to the title of the one they opened at.
   const { screenRef, titleRef } = useScreenFocus<View, Text>(shown);
 
-  const moveTo = (page: number) => scroller.current?.scrollTo({ x: page * screenWidth, y: 0, animated: false });
+  const moveTo = (page: number) => {
+    placedAt.current = page;
+    scroller.current?.scrollTo({ x: page * screenWidth, y: 0, animated: false });
+  };
+  const keepPlace = () => {
+    if (placedAt.current !== null) moveTo(placedAt.current);
+  };
 
   useEffect(() => {
     const move = setTimeout(() => {
-      placed.current = true;
       setView((current) => ({ ...current, position: start.page + 1 }));
-      scroller.current?.scrollTo({ x: start.page * screenWidth, y: 0, animated: false });
+      moveTo(start.page);
     }, MOVE_DELAY_MS);
     const show = setTimeout(() => setShown(true), SLIDES_DELAY_MS);
     return () => {
@@ -120,14 +127,15 @@ export function SlideArticles({ route, navigation }: Props) {
 
   // A new list or width keeps the slide in view; a swipe in progress is left alone.
   useEffect(() => {
-    if (placed.current) moveTo(position - 1);
+    if (placedAt.current !== null) moveTo(position - 1);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [list, screenWidth]);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!placed.current) return;
-    const next = indexAt(nativeEvent.contentOffset.x, screenWidth, list.length) + 1;
-    if (next !== position) setView((current) => ({ ...current, position: next }));
+    if (placedAt.current === null) return;
+    const next = indexAt(nativeEvent.contentOffset.x, screenWidth, list.length);
+    placedAt.current = next;
+    setView((current) => (current.position === next + 1 ? current : { ...current, position: next + 1 }));
   };
 
   const keys = slideKeys(list);
@@ -144,9 +152,7 @@ export function SlideArticles({ route, navigation }: Props) {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         bounces={false}
-        onContentSizeChange={() => {
-          if (placed.current) moveTo(position - 1);
-        }}
+        onContentSizeChange={keepPlace}
         onScroll={onScroll}
         scrollEventThrottle={16}
         style={[styles.slides, { opacity: shown ? 1 : 0 }]}

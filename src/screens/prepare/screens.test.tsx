@@ -1,5 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { PEEK_INSET } from '@/components/PeekingCarousel';
 import { reachability } from '@/platform/reachability/memory';
@@ -142,6 +143,19 @@ describe('the slides', () => {
     expect(activeDot()).toBe(3);
     scroll('SlideArticles.slides', testDevice.screenWidth);
     expect(activeDot()).toBe(2);
+  });
+
+  test('a content size told between the move and the next draw keeps the slides at their article', async () => {
+    reachability.setConnected(false);
+    await openSlides({ type: 'rulesZone', datas: handedOver, activeDot: 3 });
+    // A layout callback handed out before the move, as a browser's size observer can still call it after.
+    const sizeBeforeMove = screen.getByTestId('SlideArticles.slides').props.onContentSizeChange as (width: number, height: number) => void;
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    await act(async () => jest.advanceTimersByTime(SLIDES_DELAY_MS));
+    act(() => sizeBeforeMove(3 * testDevice.screenWidth, 500));
+    expect(scrollTo.mock.calls.map(([to]) => (to as { x: number }).x)).toEqual([2 * testDevice.screenWidth, 2 * testDevice.screenWidth]);
+    expect(activeDot()).toBe(3);
   });
 
   test('with nothing to show, offline, the slides keep their way back', async () => {
