@@ -57,15 +57,20 @@ async function preparationFromTheMenu() {
   await visible('RulesZone').waitFor();
 }
 
+/** How far the middle of `testId` stands from the middle of the window, or null with no such element. */
+function offsetFromMiddle(id: string): number | null {
+  const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+  return box === undefined ? null : box.left + box.width / 2 - window.innerWidth / 2;
+}
+
 async function waitCentred(testId: string, timeout = 10_000) {
-  await page.waitForFunction(
-    (id) => {
-      const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
-      return box !== undefined && Math.abs(box.left + box.width / 2 - window.innerWidth / 2) < 2;
-    },
-    testId,
-    { timeout },
-  );
+  try {
+    await page.waitForFunction(`Math.abs((${offsetFromMiddle.toString()})(${JSON.stringify(testId)}) ?? Infinity) < 2`, undefined, { timeout });
+  } catch (error) {
+    // Where it stands tells a slide that moved away from one that never came.
+    const at = await page.evaluate(offsetFromMiddle, testId);
+    throw new Error(`${testId} is ${at === null ? 'not on the page' : `${at.toFixed(0)} px from the middle`}`, { cause: error });
+  }
 }
 
 /** Waits until the dot row under the scope has the dot at `position` at full opacity. */
