@@ -81,7 +81,10 @@ describe('app shell in the browser', () => {
 
   test('going offline and online flips the internet flag, and a reload keeps the record', async () => {
     await page.goto(appOrigin());
-    await waitForStoredRecord(page, (record) => record.internet === true);
+    // The loader moves on once the start's synchronisation is over; a record read during it would be compared with
+    // one the next start's synchronisation has since completed.
+    await visible('LanguageSelect').waitFor({ timeout: 15_000 });
+    await waitForStoredRecord(page, (record) => record.internet === true && Array.isArray(record.dataVersions) && record.dataVersions.length > 0);
     await context.setOffline(true);
     await waitForStoredRecord(page, (record) => record.internet === false);
     await context.setOffline(false);
