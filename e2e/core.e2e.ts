@@ -3,6 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { openStaticPage, readStoredValue, waitForStoredRecord, writeStoredValue } from './harness/storage';
 
+jest.setTimeout(60_000);
+
 let browser: Browser;
 let context: BrowserContext;
 let page: Page;

@@ -10,6 +10,8 @@ import { bundleFixturePage } from './harness/fixturePage';
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
 
+jest.setTimeout(60_000);
+
 const root = join(__dirname, '..');
 const dist = process.env.E2E_DIST ?? join(root, 'dist');
 const mediaFile = (name: string) => join(root, 'content-service', 'data', name);

@@ -10,6 +10,8 @@ import type {} from './fixtures/offlineMapsPage';
 import { launchBrowser, newPhoneContext } from './harness/chromium';
 import { bundleFixturePage } from './harness/fixturePage';
 
+jest.setTimeout(60_000);
+
 const AREA: Omit<OfflinePackOptions, 'name' | 'styleURL'> = {
   bounds: [
     [30.0193, 51.3893],

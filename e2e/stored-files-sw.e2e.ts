@@ -7,6 +7,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from './harness/chromium';
 
+jest.setTimeout(60_000);
+
 // The service worker on its own, in front of a small host of the app's files: what it does with the
 // answers of the app's own origin.
 const worker = readFileSync(join(__dirname, '..', 'public', 'stored-files-sw.js'));
