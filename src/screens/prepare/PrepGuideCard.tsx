@@ -24,10 +24,11 @@ export function PrepGuideCard({ item, onReadMore, testID }: PrepGuideCardProps) 
   const rs = useResponsiveSize();
   const html = useHtmlContentInputs();
   const portrait = imagesIn(item, language)[0];
-  // In a desktop window's column, lower than a phone for its width, no more than a fifth of the height, so
-  // that the text keeps room above the button.
+  // In a frame lower than a phone's for its width (a desktop window's column, a tablet or browser window on its
+  // side), no more than a fifth of the height, so that the name and text keep room above the button.
   const { column } = useWindowFrame();
-  const diameter = column ? Math.min(0.36 * screenWidth, 0.2 * screenHeight) : 0.36 * screenWidth;
+  const low = column || screenWidth > screenHeight;
+  const diameter = low ? Math.min(0.36 * screenWidth, 0.2 * screenHeight) : 0.36 * screenWidth;
   const sfPro = { fontFamily: fontFamily('sfPro', os) };
   return (
     <View testID={testID} style={styles.panel}>

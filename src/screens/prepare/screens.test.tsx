@@ -1,14 +1,16 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { PEEK_INSET } from '@/components/PeekingCarousel';
+import { deviceInfo } from '@/platform/device/memory';
 import { reachability } from '@/platform/reachability/memory';
 import { startTestContentService, type TestContentService } from '@/service/testing/contentService';
 import type { ContentRecord } from '@/state';
 import { renderApp, testDevice } from '@/test-utils/renderApp';
 import { until } from '@/screens/info/testing/infoContent';
 
+import { prepTab } from './prepareTabs';
 import { prepareServices } from './prepareServices';
 import { SLIDES_DELAY_MS } from './SlideArticles';
 
@@ -117,6 +119,29 @@ describe('the preparation tabs', () => {
     fireEvent.press(screen.getByTestId('PickGuide.card.1.more'));
     expect(focused(app)).toBe('SlideArticles');
     expect(slideParams(app)).toMatchObject({ activeDot: 1, type: 'guide' });
+  });
+
+  test.each([
+    ['a phone held upright', 390, 844],
+    ['a tablet held upright', 820, 1180],
+    ['a tablet on its side', 1180, 820],
+    ['a smaller tablet on its side', 1024, 768],
+  ])('on %s (%i × %i) a guide\'s portrait leaves at least half of its card to the name, text and button', async (_label, width, height) => {
+    try {
+      await atPreparation('en');
+      act(() => deviceInfo.setWindowSize(width, height));
+      fireEvent.press(screen.getByTestId('PreparationTab.PickGuide'));
+      await until(() => cards('PickGuide').length === 3, 'the guides');
+      const card = StyleSheet.flatten(screen.getByTestId('PickGuide.card.1').props.style);
+      const portrait = StyleSheet.flatten(screen.getByTestId('PickGuide.card.1.portrait').props.style);
+      const inside = prepTab('PickGuide').carouselHeight * height - 2 * Number(card.marginVertical) - 2 * Number(card.padding);
+      const taken = Number(portrait.height) + 2 * Number(portrait.marginVertical);
+      expect(taken).toBeLessThanOrEqual(inside / 2);
+      // Where there is room the portrait keeps its size by the width.
+      if (width < height) expect(portrait.width).toBeCloseTo(0.36 * width);
+    } finally {
+      act(() => deviceInfo.setWindowSize(testDevice.screenWidth, testDevice.screenHeight));
+    }
   });
 });
 
