@@ -5,15 +5,24 @@ import { openStaticPage, writeStoredValue } from './harness/storage';
 
 jest.setTimeout(90_000);
 
-/** A frame the app lays out in whole: a tablet's (a large touch screen) either way up. */
+/** A frame the app lays out in whole: a tablet's (a large touch screen) either way up, or a phone's browser on its side. */
 interface Frame {
   width: number;
   height: number;
   tablet: boolean;
 }
 
+const TABLET_UPRIGHT: Frame = { width: 820, height: 1180, tablet: true };
 const TABLET_ON_SIDE: Frame = { width: 1180, height: 820, tablet: true };
 const SMALL_TABLET_ON_SIDE: Frame = { width: 1024, height: 768, tablet: true };
+const PHONE_ON_SIDE: Frame = { width: 844, height: 390, tablet: false };
+
+const LAST_SLIDE_TEXT = {
+  ua: 'Кожен з розділів включає в себе багато цікавої інформації тож досліджуй сміливо!',
+  en: 'Every section of the app includes a lot of interesting information - make sure to uncover it all!',
+};
+
+const START_LABEL = { ua: 'Розпочати подорож', en: 'Start the journey' };
 
 interface Box {
   x: number;
@@ -56,6 +65,53 @@ async function boxOf(testId: string): Promise<Box> {
 }
 
 const bottomOf = (box: Box) => box.y + box.height;
+
+describe('the intro slides in frames wider or lower than a phone\'s', () => {
+  test.each([
+    ['a tablet held upright', 'ua', TABLET_UPRIGHT],
+    ['a tablet on its side', 'ua', TABLET_ON_SIDE],
+    ['a phone\'s browser on its side', 'ua', PHONE_ON_SIDE],
+    ['a phone\'s browser on its side', 'en', PHONE_ON_SIDE],
+  ] as const)('on %s (%s) the last slide\'s texts stand above its button, whose label keeps to one line', async (_label, language, frame) => {
+    await open(frame, '/', { language, languageSelected: true, tutorialSeen: false });
+    await visible('IntroSlider.slide1').waitFor({ timeout: 30_000 });
+    await visible('IntroSlider.carousel').evaluate((carousel) => {
+      carousel.scrollLeft = carousel.scrollWidth;
+    });
+    await page.waitForFunction((width) => {
+      const slide = document.querySelector('[data-testid="IntroSlider.slide6"]')?.getBoundingClientRect();
+      return slide !== undefined && Math.abs(slide.x) < 1 && Math.abs(slide.width - width) < 1;
+    }, frame.width);
+    const button = await boxOf('IntroSlider.start');
+    const text = await visible('IntroSlider.slide6').getByText(LAST_SLIDE_TEXT[language], { exact: true }).boundingBox();
+    const header = await visible('IntroSlider.slide6').getByRole('heading').boundingBox();
+    const dots = await boxOf('PaginationDots');
+    if (text === null || header === null) throw new Error('the last slide\'s texts are not laid out');
+
+    expect(header.y).toBeGreaterThan(0);
+    expect(bottomOf(header)).toBeLessThanOrEqual(text.y + 0.5);
+    expect(bottomOf(text)).toBeLessThanOrEqual(button.y + 0.5);
+    expect(bottomOf(text)).toBeLessThanOrEqual(dots.y + 0.5);
+    expect(bottomOf(button)).toBeLessThanOrEqual(frame.height);
+    expect(Math.abs(button.x + button.width / 2 - frame.width / 2)).toBeLessThan(1);
+
+    // The label stands whole in the button, on one line, clear of its edges.
+    const labelText = visible('IntroSlider.start').getByText(START_LABEL[language], { exact: true });
+    const label = await labelText.boundingBox();
+    if (label === null) throw new Error('the button\'s label is not laid out');
+    const lineHeight = 2 * (await labelText.evaluate((element) => parseFloat(getComputedStyle(element).fontSize)));
+    expect(label.height).toBeLessThan(lineHeight);
+    expect(label.x).toBeGreaterThan(button.x + 4);
+    expect(label.x + label.width).toBeLessThan(button.x + button.width - 4);
+
+    // The drawing, smaller where the frame is low, keeps its proportions.
+    const drawing = await visible('IntroSlider.slide6').locator('svg').first().boundingBox();
+    if (drawing === null) throw new Error('the drawing is not laid out');
+    expect(drawing.height).toBeGreaterThan(40);
+    expect(drawing.width / drawing.height).toBeCloseTo(270 / 200, 1);
+    expect(bottomOf(drawing)).toBeLessThanOrEqual(header.y + 0.5);
+  });
+});
 
 describe('the guides\' cards in frames lower than a phone\'s for their width', () => {
   test.each([

@@ -19,6 +19,7 @@ import { pageSnap } from '@/components/pageSnap';
 import { PaginationDots } from '@/components/PaginationDots';
 import { useResponsiveSize, type SizeOf } from '@/components/responsive';
 import { Arrow } from '@/img/Arrow';
+import { SLIDE_DRAWING_SIZE } from '@/img/SlideDrawings';
 import { translate } from '@/i18n';
 import { setTutorialSeen, useAppDispatch, useAppField } from '@/state';
 
@@ -35,6 +36,8 @@ const APPEARANCE_DELAY_MS = 100;
 /** Browsers report no end of a swipe; the carousel counts as settled once scrolling has paused this long. */
 const SETTLE_MS = 120;
 const DRAWING_WIDTH = 270;
+/** From the bottom edge to the top of the last slide's button. */
+const BUTTON_BAND = 110;
 
 /** The slide the carousel rests on, counted from 0. */
 export function slideIndexAt(offsetX: number, slideWidth: number, count: number): number {
@@ -72,6 +75,12 @@ function Slide({ slide, index, width, height, language, statusBarHeight, os, rs,
   const { header, text } = slideTexts(slide, language);
   const sfPro = fontStyle('sfPro', os);
   const Drawing = slide.drawing;
+  const drawingWidth = Math.min(DRAWING_WIDTH, width - 60);
+  const drawingHeight = (drawingWidth * SLIDE_DRAWING_SIZE.height) / SLIDE_DRAWING_SIZE.width;
+  // A window lower than a phone's for its width (a phone's on its side) leaves the drawing what the texts, the
+  // button and the dots do not take.
+  const [drawingRoom, setDrawingRoom] = useState(drawingHeight);
+  const shownWidth = Math.min(drawingWidth, (drawingRoom * SLIDE_DRAWING_SIZE.width) / SLIDE_DRAWING_SIZE.height);
   return (
     <Animated.View testID={`IntroSlider.slide${index + 1}`} style={[styles.slide, pageSnap, { width, height, opacity: appearance }]}>
       <View style={{ height: statusBarHeight }} />
@@ -80,23 +89,33 @@ function Slide({ slide, index, width, height, language, statusBarHeight, os, rs,
           {translate('slider.skip')}
         </Text>
       </Pressable>
-      <View style={[styles.drawing, { marginBottom: rs(25) }]} aria-hidden>
-        <Drawing width={Math.min(DRAWING_WIDTH, width - 60)} />
+      <View
+        style={[styles.drawing, { height: drawingHeight, marginBottom: rs(25) }]}
+        onLayout={({ nativeEvent }) => setDrawingRoom(nativeEvent.layout.height)}
+        aria-hidden
+      >
+        <Drawing width={shownWidth} />
       </View>
       <Text ref={headerRef} accessibilityRole="header" style={[sfPro, styles.header, { fontSize: rs(24), lineHeight: rs(29) }]}>
         {header}
       </Text>
       <Text style={[sfPro, textClr, styles.text, { fontSize: rs(15), lineHeight: rs(25) }]}>{text}</Text>
+      {/* The band of the last slide's button and the dots under it, kept free on every slide. */}
+      <View style={{ height: rs(BUTTON_BAND) }} />
       {slide.button ? (
-        <Pressable
-          testID="IntroSlider.start"
-          accessibilityRole="button"
-          onPress={onDone}
-          style={[styles.button, { height: rs(50), bottom: rs(60), left: (width - 250) / 2 }]}
-        >
-          <Text style={[sfPro, styles.buttonText, { fontSize: rs(16) }]}>{startButtonText(language)}</Text>
-          <Arrow />
-        </Pressable>
+        <View style={[styles.buttonRow, { bottom: rs(60) }]}>
+          <Pressable
+            testID="IntroSlider.start"
+            accessibilityRole="button"
+            onPress={onDone}
+            style={[styles.button, { height: rs(50) }]}
+          >
+            <Text numberOfLines={1} style={[sfPro, styles.buttonText, { fontSize: rs(16) }]}>
+              {startButtonText(language)}
+            </Text>
+            <Arrow />
+          </Pressable>
+        </View>
       ) : null}
     </Animated.View>
   );
@@ -178,12 +197,15 @@ const styles = StyleSheet.create({
   carousel: { flex: 1 },
   slide: { alignItems: 'center' },
   skip: { textDecorationLine: 'underline', textAlign: 'center' },
-  drawing: { alignItems: 'center' },
+  drawing: { alignItems: 'center', flexShrink: 1, minHeight: 0, overflow: 'hidden' },
   header: { color: '#FFFFFF', textAlign: 'center' },
   text: { textAlign: 'center', padding: 20, paddingHorizontal: 30 },
+  buttonRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  // 250 wide, or wider where the label at a tablet's size needs it.
   button: {
-    position: 'absolute',
-    width: 250,
+    minWidth: 250,
+    paddingHorizontal: 16,
+    gap: 16,
     backgroundColor: '#FFE710',
     flexDirection: 'row',
     alignItems: 'center',
