@@ -32,6 +32,8 @@ type Props = NativeStackScreenProps<GuideRoutesParamList, 'FullCardGuideRoute'>;
 
 const SCREEN = 'FullCardGuideRoute';
 const SHADE = colorWithOpacity('#000000', 0.8);
+/** The stop image's touchable box; the picture is fitted inside it, never drawn past it over the title. */
+const IMAGE_BOX_HEIGHT = 250;
 
 type Medium = 'audio' | 'portal' | '3d' | 'virtual';
 
@@ -152,7 +154,7 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
               onPress={() => setGallery('stop')}
               style={[styles.imageBox, { width: screenWidth }]}
             >
-              <View style={[styles.imageArea, { height: screenHeight / (os === 'ios' ? 3 : 3.1) }]}>
+              <View testID={`${SCREEN}.imageArea`} style={[styles.imageArea, { height: Math.min(IMAGE_BOX_HEIGHT, screenHeight / (os === 'ios' ? 3 : 3.1)) }]}>
                 {image ? <Image testID={`${SCREEN}.picture`} source={{ uri: image, cache: 'force-cache' }} style={StyleSheet.absoluteFill} resizeMode="contain" /> : null}
               </View>
               <View style={styles.zoom}>
@@ -214,7 +216,7 @@ export function FullCardGuideRoute({ route: screen, navigation }: Props) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000000' },
   scroll: { flex: 1, backgroundColor: '#292929' },
-  imageBox: { height: 250, justifyContent: 'center', backgroundColor: SHADE },
+  imageBox: { height: IMAGE_BOX_HEIGHT, justifyContent: 'center', backgroundColor: SHADE },
   imageArea: { width: '100%', backgroundColor: SHADE },
   zoom: { position: 'absolute', top: 10, left: 10, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   white: { color: '#FFFFFF' },

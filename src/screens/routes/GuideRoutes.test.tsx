@@ -1,10 +1,12 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { deviceInfo } from '@/platform/device/memory';
 import { orientation } from '@/platform/orientation/memory';
 import { reachability } from '@/platform/reachability/memory';
 import { mediaKeyOf } from '@/service/mediaStore';
-import { renderApp } from '@/test-utils/renderApp';
+import { renderApp, testDevice } from '@/test-utils/renderApp';
 
 import { routeServices } from './routeServices';
 import { until, withRouteServices } from './testing/routeServices';
@@ -104,6 +106,30 @@ describe('the walk through a route', () => {
     fireEvent.press(screen.getByTestId('FullCardGuideRoute.close'));
     await cards(5);
     expect(screen.getByTestId('GuideRoutes.stop.1.image').props.source.uri).toBe(storedCopy ? stored : remote);
+  });
+});
+
+describe('the stop image in frames of every shape', () => {
+  const heightOf = (testID: string) => Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).height);
+
+  test.each([
+    ['a phone held upright', 390, 844],
+    ['a tablet held upright', 820, 1180],
+    ['a tablet on its side', 1180, 820],
+    ['a phone\'s browser on its side', 844, 390],
+  ])('on %s (%i × %i) the picture is fitted inside its box, not drawn past it over the title', async (_label, width, height) => {
+    try {
+      act(() => deviceInfo.setWindowSize(width, height));
+      await renderApp({ initialState: atStop(DUGA, 1), state: { language: 'en', progressGuideRoutes: { [DUGA]: 1 } } });
+      await screen.findByTestId('FullCardGuideRoute.picture');
+      const box = heightOf('FullCardGuideRoute.image');
+      const area = heightOf('FullCardGuideRoute.imageArea');
+      expect(box).toBe(250);
+      // A third of the height where that fits; a low window keeps its smaller picture.
+      expect(area).toBeCloseTo(Math.min(box, height / 3.1));
+    } finally {
+      act(() => deviceInfo.setWindowSize(testDevice.screenWidth, testDevice.screenHeight));
+    }
   });
 });
 
