@@ -139,3 +139,27 @@ describe('the guides\' cards in frames lower than a phone\'s for their width', (
     expect(atName).toBe('PickGuide.card.1.name');
   });
 });
+
+const SAFE = '3bdaec08fedc57e0a5c9dbc1'; // a location with an audio guide, a panorama and a 3D object
+
+describe('the audio guide player in frames of every shape', () => {
+  test.each([
+    ['a tablet held upright', 'keeps', TABLET_UPRIGHT],
+    ['a tablet on its side', 'keeps', TABLET_ON_SIDE],
+    ['a smaller tablet on its side', 'keeps', SMALL_TABLET_ON_SIDE],
+    ['a phone\'s browser on its side', 'gives up', PHONE_ON_SIDE],
+  ])('on %s, where the picture %s its 250 points, every control stands in the window under it and the title', async (_label, picturePart, frame) => {
+    await open(frame, `/info/object/${SAFE}`, { language: 'en', languageSelected: true, tutorialSeen: true });
+    await visible('ObjectDetails.audio').click({ timeout: 30_000 });
+    await page.locator('[data-testid="AudioPlayer.loading"]').waitFor({ state: 'detached', timeout: 15_000 });
+    const picture = await boxOf('AudioPlayer.picture');
+    const title = await boxOf('AudioPlayer.title');
+    expect(picture.height >= 249.5 ? 'keeps' : 'gives up').toBe(picturePart);
+    expect(picture.height).toBeGreaterThan(0);
+    expect(bottomOf(picture)).toBeLessThanOrEqual(title.y + 0.5);
+    for (const control of ['AudioPlayer.back10', 'AudioPlayer.play', 'AudioPlayer.forward10', 'AudioPlayer.seek', 'AudioPlayer.rate']) {
+      const box = await boxOf(control);
+      expect({ control, top: box.y >= bottomOf(title) - 0.5, bottom: bottomOf(box) <= frame.height + 0.5 }).toEqual({ control, top: true, bottom: true });
+    }
+  });
+});

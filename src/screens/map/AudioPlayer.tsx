@@ -121,7 +121,9 @@ export function AudioPlayer({ route }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#121212', alignItems: 'center' },
-  pictureBox: { alignSelf: 'stretch', height: 250, backgroundColor: '#1E1E1E' },
+  // 250 high where the window has the room; in one lower than the controls need beside it (a phone's browser on
+  // its side) the picture gives up what they take, so that play, the seek bar and the speed stay in the window.
+  pictureBox: { alignSelf: 'stretch', height: 250, flexShrink: 1, minHeight: 0, backgroundColor: '#1E1E1E' },
   picture: { width: '100%', height: '100%' },
   title: { color: '#FFFFFF', fontSize: 24, lineHeight: 30, textAlign: 'center', marginTop: 24, marginHorizontal: 24 },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 32 },
