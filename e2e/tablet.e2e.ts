@@ -141,6 +141,7 @@ describe('the guides\' cards in frames lower than a phone\'s for their width', (
 });
 
 const SAFE = '3bdaec08fedc57e0a5c9dbc1'; // a location with an audio guide, a panorama and a 3D object
+const NIGHT = '60843be54debbcbbc3b6945a'; // the default exhibition route
 
 describe('the audio guide player in frames of every shape', () => {
   test.each([
@@ -161,5 +162,26 @@ describe('the audio guide player in frames of every shape', () => {
       const box = await boxOf(control);
       expect({ control, top: box.y >= bottomOf(title) - 0.5, bottom: bottomOf(box) <= frame.height + 0.5 }).toEqual({ control, top: true, bottom: true });
     }
+  });
+});
+
+describe('a locked stop\'s card in frames lower than a phone\'s for their width', () => {
+  test.each([
+    ['a tablet on its side', TABLET_ON_SIDE],
+    ['a smaller tablet on its side', SMALL_TABLET_ON_SIDE],
+    ['a phone\'s browser on its side', PHONE_ON_SIDE],
+  ])('on %s why it is locked and its "Blocked" button stand inside the card, the picture above them', async (_label, frame) => {
+    await open(frame, `/objects/guide/true/true/${NIGHT}`, { language: 'en', languageSelected: true, tutorialSeen: true });
+    await visible('StartGuideRoute.follow').click({ timeout: 30_000 });
+    await visible('GuideRoutes.stop.2.button').waitFor({ timeout: 15_000 });
+    const card = await boxOf('GuideRoutes.stop.2');
+    const image = await boxOf('GuideRoutes.stop.2.image');
+    const title = await boxOf('GuideRoutes.stop.2.title');
+    const button = await boxOf('GuideRoutes.stop.2.button');
+    expect(await visible('GuideRoutes.stop.2.button').textContent()).toBe('Blocked');
+    expect(image.y).toBeGreaterThanOrEqual(card.y - 0.5);
+    expect(bottomOf(image)).toBeLessThanOrEqual(title.y + 0.5);
+    expect(bottomOf(title)).toBeLessThanOrEqual(button.y + 0.5);
+    expect(bottomOf(button)).toBeLessThanOrEqual(bottomOf(card) + 0.5);
   });
 });

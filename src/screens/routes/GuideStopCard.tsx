@@ -58,7 +58,7 @@ export function GuideStopCard({ stop, k, stops, count, status, width, onOpen }: 
         ) : null}
       </View>
       {locked ? (
-        <ScrollView contentContainerStyle={styles.locked}>
+        <ScrollView style={styles.lockedScroll} contentContainerStyle={styles.locked}>
           <LockIcon size={28} color="#FFE710" />
           <Text testID={`${testID}.title`} style={[styles.white, styles.centred, font, { fontSize: rs(18), marginTop: rs(10) }]}>
             {title}
@@ -90,6 +90,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#1E1E1E', overflow: 'hidden' },
   // A window lower than a phone's for its width (a desktop's column) shrinks the picture, not the card's button.
   imageBox: { alignSelf: 'center', maxWidth: '100%', flexShrink: 1 },
+  // As the open card's texts and button, the lock's take their height first and the picture the rest; only a card
+  // too low for them all scrolls them.
+  lockedScroll: { flexGrow: 0, flexShrink: 0, maxHeight: '100%' },
   locked: { alignItems: 'center', padding: 16 },
   open: { padding: 16 },
   white: { color: '#FFFFFF' },
