@@ -115,9 +115,10 @@ describe('the intro slides in frames wider or lower than a phone\'s', () => {
 
 describe('the guides\' cards in frames lower than a phone\'s for their width', () => {
   test.each([
-    ['a tablet on its side', TABLET_ON_SIDE],
-    ['a smaller tablet on its side', SMALL_TABLET_ON_SIDE],
-  ])('on %s the name and the start of the text show between the portrait and the button', async (_label, frame) => {
+    ['a tablet on its side', 'under', TABLET_ON_SIDE],
+    ['a smaller tablet on its side', 'under', SMALL_TABLET_ON_SIDE],
+    ['a phone\'s browser on its side', 'beside', PHONE_ON_SIDE],
+  ])('on %s the name and the start of the text show %s the portrait, above the button', async (_label, arrangement, frame) => {
     await open(frame, '/', { language: 'en', languageSelected: true, tutorialSeen: true });
     await visible('ActivityList.prepare').click({ timeout: 30_000 });
     await visible('PreparationTab.PickGuide').click();
@@ -127,7 +128,11 @@ describe('the guides\' cards in frames lower than a phone\'s for their width', (
     const name = await boxOf('PickGuide.card.1.name');
     const more = await boxOf('PickGuide.card.1.more');
     expect(portrait.y).toBeGreaterThanOrEqual(card.y);
-    expect(bottomOf(portrait)).toBeLessThanOrEqual(name.y);
+    // Under the portrait, or beside it where the card is too low for both in one column; never over it.
+    const under = bottomOf(portrait) <= name.y;
+    const beside = portrait.x + portrait.width <= name.x && name.y < bottomOf(portrait);
+    expect(under ? 'under' : beside ? 'beside' : 'over').toBe(arrangement);
+    expect(bottomOf(portrait) + 20).toBeLessThanOrEqual(more.y);
     // Above the button's band (its separator lies 20 px over it), not under it.
     expect(bottomOf(name) + 20).toBeLessThanOrEqual(more.y);
     expect(bottomOf(more)).toBeLessThanOrEqual(bottomOf(card) + 0.5);

@@ -58,7 +58,7 @@ export function PrepList({ route, navigation }: Props) {
           renderCard={(item, index) => {
             const testID = `${tab.name}.card.${index + 1}`;
             return tab.card === 'guide' ? (
-              <PrepGuideCard item={item} onReadMore={open} testID={testID} />
+              <PrepGuideCard item={item} onReadMore={open} testID={testID} boxHeight={tab.carouselHeight * screenHeight} />
             ) : (
               <PrepTextCard item={item} onPress={open} testID={testID} />
             );
