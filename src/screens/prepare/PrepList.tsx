@@ -45,6 +45,7 @@ export function PrepList({ route, navigation }: Props) {
 
   // Whichever card was pressed, the slides open at the one the carousel rests on.
   const open = () => navigation.navigate('SlideArticles', { activeDot: position, datas: list, type: tab.type });
+  const carouselHeight = tab.carouselHeight * screenHeight;
 
   return (
     <View testID={tab.name} style={styles.screen}>
@@ -52,13 +53,13 @@ export function PrepList({ route, navigation }: Props) {
         <PeekingCarousel
           testID={`${tab.name}.carousel`}
           data={list}
-          height={tab.carouselHeight * screenHeight}
+          height={carouselHeight}
           keyOf={(item, index) => `${index}:${item._id}`}
           onPositionChange={(next) => setPosition((current) => (current === next ? current : next))}
           renderCard={(item, index) => {
             const testID = `${tab.name}.card.${index + 1}`;
             return tab.card === 'guide' ? (
-              <PrepGuideCard item={item} onReadMore={open} testID={testID} boxHeight={tab.carouselHeight * screenHeight} />
+              <PrepGuideCard item={item} onReadMore={open} testID={testID} boxHeight={carouselHeight} />
             ) : (
               <PrepTextCard item={item} onPress={open} testID={testID} />
             );
