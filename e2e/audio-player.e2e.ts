@@ -9,6 +9,7 @@ import type {} from './fixtures/audioPage';
 import { launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { bundleFixturePage } from './harness/fixturePage';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
+import { waitInPage } from './harness/wait';
 
 jest.setTimeout(30_000);
 
@@ -68,7 +69,8 @@ async function waitForState(state: string | number): Promise<void> {
 /** Presses play as a user would and waits until the position has moved past `seconds`. */
 async function playPast(seconds: number): Promise<void> {
   await page.click('#play');
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     async (after) => (await window.audioPage.audioPlayer.getPosition()) > after,
     seconds,
     { timeout: 10_000, polling: 100 },
@@ -91,7 +93,7 @@ test('a guide of the content service plays, seeks, answers the system media cont
   await page.evaluate(() => window.audioPage.audioPlayer.seekTo(12));
   expect(await position()).toBeGreaterThanOrEqual(12);
   await page.evaluate(() => window.audioPage.control('seekbackward'));
-  await page.waitForFunction(async () => (await window.audioPage.audioPlayer.getPosition()) < 5);
+  await waitInPage(page, async () => (await window.audioPage.audioPlayer.getPosition()) < 5, undefined);
   await page.evaluate(() => window.audioPage.control('seekto', { seekTime: 8 }));
   await page.evaluate(() => window.audioPage.control('seekforward'));
   expect(await position()).toBeGreaterThanOrEqual(18);
@@ -127,7 +129,7 @@ test('a stored guide plays from its file:// address through the stored-file serv
   expect(sound.src).toBe(`${server.origin}/stored-files/documents/audio/${AUDIO_ID}.mp3`);
   // A seek reads another part of the stored file.
   await page.evaluate(() => window.audioPage.audioPlayer.seekTo(15));
-  await page.waitForFunction(async () => (await window.audioPage.audioPlayer.getPosition()) > 15.2, undefined, { polling: 100 });
+  await waitInPage(page, async () => (await window.audioPage.audioPlayer.getPosition()) > 15.2, undefined);
 });
 
 test.each([

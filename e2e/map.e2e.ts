@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { waitForStoredRecord } from './harness/storage';
+import { waitInPage } from './harness/wait';
 
 jest.setTimeout(90_000);
 
@@ -233,7 +234,8 @@ describe('the locations map in the browser', () => {
     const preloaded = new Set(
       (served as Record<string, unknown>[]).flatMap((location) => [location.bgImage, ...((location.imageGalleryUA as string[] | undefined) ?? [])]).filter(Boolean),
     ).size;
-    await page.waitForFunction(
+    await waitInPage(
+      page,
       async (count) => (await (await caches.open('VEST-offline-imgs')).keys()).length >= count,
       preloaded,
       { polling: 250, timeout: 30_000 },
@@ -263,7 +265,7 @@ describe('the locations map in the browser', () => {
     expect(mediaRequests).toEqual([]);
     release();
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="ObjectsMapMap.marker."]').length > 0, undefined, { timeout: 30_000 });
-    await page.waitForFunction(async () => (await (await caches.open('VEST-offline-imgs')).keys()).length > 0, undefined, { polling: 250, timeout: 30_000 });
+    await waitInPage(page, async () => (await (await caches.open('VEST-offline-imgs')).keys()).length > 0, undefined, { polling: 250, timeout: 30_000 });
   });
 
   test('a picture that answers an error status ends the run with "Loading error" and the flag stays false', async () => {

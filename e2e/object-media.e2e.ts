@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
 import { openStaticPage, waitForStoredRecord, writeStoredValue } from './harness/storage';
+import { waitInPage } from './harness/wait';
 
 jest.setTimeout(90_000);
 
@@ -91,7 +92,8 @@ async function restartOffline(path: string) {
   // The section's screens are fetched ahead once the app has started; kept by the worker, they open offline too.
   await page.reload();
   await visible('ObjectDetails.title').waitFor({ timeout: 20_000 });
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     async () => {
       const kept = (await (await caches.open('vestra-app-shell')).keys()).map((request) => request.url);
       return kept.some((url) => url.includes('/sectionsMap-'));

@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { waitForStoredRecord } from './harness/storage';
+import { waitInPage } from './harness/wait';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -49,7 +50,8 @@ function loadPicture(target: Page, address: string): Promise<{ width: number; he
 async function waitForOfflineReadiness(target: Page): Promise<void> {
   // The worker that keeps the app's files controls the page, and the picture preload has finished.
   await target.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15_000 });
-  await target.waitForFunction(
+  await waitInPage(
+    target,
     async () => {
       const cache = await caches.open('VEST-offline-imgs');
       return (await cache.keys()).length > 0;
@@ -66,7 +68,8 @@ describe('offline start in the browser', () => {
     await waitForOfflineReadiness(page);
     const picture = firstPicture(synced);
     // The preload keeps the pictures one by one; this one must be among them before the network goes.
-    await page.waitForFunction(
+    await waitInPage(
+      page,
       async (address) => (await (await caches.open('VEST-offline-imgs')).match(address)) !== undefined,
       picture,
       { timeout: 20_000, polling: 250 },

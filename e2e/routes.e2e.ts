@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page, Request } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, watchConsole } from './harness/chromium';
 import { openStaticPage, waitForStoredRecord, writeStoredValue } from './harness/storage';
+import { waitInPage } from './harness/wait';
 
 jest.setTimeout(120_000);
 
@@ -351,7 +352,8 @@ describe('a downloaded route offline', () => {
     // are kept, they open offline.
     await page.reload();
     await visible('Guide.title').waitFor({ timeout: 20_000 });
-    await page.waitForFunction(
+    await waitInPage(
+      page,
       async () => {
         const kept = (await (await caches.open('vestra-app-shell')).keys()).map((request) => request.url);
         return ['/sectionsMap-', '/sectionsRoutes-'].every((chunk) => kept.some((url) => url.includes(chunk)));

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser, newPhoneContext } from './harness/chromium';
+import { waitInPage } from './harness/wait';
 
 jest.setTimeout(60_000);
 
@@ -140,7 +141,8 @@ async function keptPaths(): Promise<string[]> {
 
 /** Waits until the worker keeps exactly these paths: it keeps the build's other files after it has answered. */
 async function waitForKept(expected: string[]): Promise<void> {
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     async (wanted) => {
       const cache = await caches.open('vestra-app-shell');
       const kept = (await cache.keys()).map((request) => new URL(request.url).pathname).sort();

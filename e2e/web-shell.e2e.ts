@@ -6,6 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { appOrigin, findChromium, launchBrowser, PHONE_VIEWPORT } from './harness/chromium';
 import { openStaticPage, writeStoredValue } from './harness/storage';
+import { waitInPage } from './harness/wait';
 
 jest.setTimeout(60_000);
 
@@ -154,7 +155,7 @@ describe('the page', () => {
     });
     page = context.pages()[0] ?? (await context.newPage());
     await page.goto(appOrigin());
-    await page.waitForFunction(async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated');
+    await waitInPage(page, async () => (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated', undefined);
     const session = await context.newCDPSession(page);
     const manifest = (await session.send('Page.getAppManifest')) as { errors: unknown[]; data?: string };
     expect(manifest.errors).toEqual([]);
