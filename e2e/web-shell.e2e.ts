@@ -79,7 +79,9 @@ describe('the first paint', () => {
   test('without any script the page draws the loader, and the loader takes over its first frame without a jump', async () => {
     await open({ javaScriptEnabled: false });
     await page.goto(appOrigin());
-    await page.waitForFunction(() => document.fonts.check('36px "Disket-Mono-Bold"', 'VESTRA'));
+    // Without scripts the page runs none of waitForFunction's own polling: it checks once and never again, so a
+    // face still loading at that moment failed the test. Each check here is a fresh evaluation from outside.
+    await waitInPage(page, () => document.fonts.check('36px "Disket-Mono-Bold"', 'VESTRA'), undefined, { timeout: 20_000 });
     await page.evaluate(() => document.fonts.ready);
     expect(await page.locator('#vestra-shell-wordmark').textContent()).toBe('VESTRA');
     // The page's own message for a browser without scripts is no part of the loader.
