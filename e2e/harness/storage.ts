@@ -50,16 +50,28 @@ export async function writeStoredValue(page: Page, value: unknown, key = 'root')
   );
 }
 
-/** Waits until the persisted record satisfies the predicate (the app writes shortly after each change). */
+// A read that runs while the page is being replaced (a reload, the app's own navigation) loses its context; the
+// next read runs in the new page.
+const CONTEXT_GONE = /Execution context was destroyed|Cannot find context|navigation/i;
+
+/**
+ * Waits until the persisted record satisfies the predicate (the app writes shortly after each change). The
+ * default limit leaves room for a first start on a loaded machine, whose write comes after the bundle has loaded.
+ */
 export async function waitForStoredRecord(
   page: Page,
   predicate: (record: Record<string, unknown>) => boolean,
-  timeoutMs = 5000,
+  timeoutMs = 15_000,
 ): Promise<Record<string, unknown>> {
   const deadline = Date.now() + timeoutMs;
   let last: Record<string, unknown> = {};
   while (Date.now() < deadline) {
-    const value = await readStoredValue(page);
+    let value: unknown = null;
+    try {
+      value = await readStoredValue(page);
+    } catch (error) {
+      if (!CONTEXT_GONE.test(String(error))) throw error;
+    }
     if (value && typeof value === 'object') {
       last = value as Record<string, unknown>;
       if (predicate(last)) return last;
