@@ -31,11 +31,13 @@ describe('app shell in the browser', () => {
     await page.addInitScript(() => {
       const originalOpen = IDBFactory.prototype.open;
       const held: (() => void)[] = [];
-      (window as unknown as { releaseStorage: () => number }).releaseStorage = () => {
+      const exposed = window as unknown as { releaseStorage: () => number; heldOpens: () => number };
+      exposed.releaseStorage = () => {
         const waiting = held.splice(0);
         waiting.forEach((go) => go());
         return waiting.length;
       };
+      exposed.heldOpens = () => held.length;
       IDBFactory.prototype.open = function delayedOpen(this: IDBFactory, name: string, version?: number) {
         const request = originalOpen.call(this, name, version);
         const stall = (event: Event) => {
@@ -48,10 +50,12 @@ describe('app shell in the browser', () => {
       };
     });
     await page.goto(appOrigin());
-    await page.waitForFunction(() => document.querySelector('#root') !== null);
+    // The app was really waiting on storage, not drawn late for another reason: a loaded machine may take well
+    // over a second to run the bundle up to its first read.
+    await page.waitForFunction(() => (window as unknown as { heldOpens: () => number }).heldOpens() > 0, undefined, { timeout: 15_000 });
+    // Storage is held from here on; a screen drawn meanwhile would come without the record.
     await page.waitForTimeout(800);
     expect(await page.locator('[data-testid]').count()).toBe(0);
-    // The app was really waiting on storage, not drawn late for another reason.
     expect(await page.evaluate(() => (window as unknown as { releaseStorage: () => number }).releaseStorage())).toBeGreaterThan(0);
     await visible('IntroLoader').waitFor({ timeout: 10_000 });
   });
@@ -93,7 +97,9 @@ describe('app shell in the browser', () => {
     await waitForStoredRecord(page, (record) => record.internet === true);
     const before = (await readStoredValue(page)) as Record<string, unknown>;
     await page.reload();
-    await page.locator('[data-testid]').first().waitFor();
+    // The record holds the last start's values until the new start writes; the loader leaves only once that
+    // start's synchronisation is over, so the record read then is the one the reload made of it.
+    await visible('LanguageSelect').waitFor({ timeout: 15_000 });
     const after = await waitForStoredRecord(page, () => true);
     expect(after.language).toBe(before.language);
     expect(after.dataVersions).toEqual(before.dataVersions);
