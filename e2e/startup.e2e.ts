@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
 import { openStaticPage, readStoredValue, waitForStoredRecord, writeStoredValue } from './harness/storage';
-import { swipe } from './harness/touch';
+import { swipeUntilCentred } from './harness/touch';
 
 // The flows wait out the loader's 3 s and more on a busy machine.
 jest.setTimeout(60_000);
@@ -87,22 +87,43 @@ describe('start-up in the browser', () => {
   test('first start to the main menu: loader, language, slides, menu; a reload goes straight to the menu', async () => {
     await freshProfile();
     const seen = watchConsole(page);
+    // Both moments are taken in the page, where a busy machine cannot stretch or shrink the gap between them as
+    // it does between polls from here: when the record with the synced tables is handed to storage, and when the
+    // language choice is first drawn.
+    await page.addInitScript(() => {
+      const times: { synced?: number; choice?: number } = {};
+      (window as unknown as { startTimes: typeof times }).startTimes = times;
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function timedPut(this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+        const versions = (value as { dataVersions?: unknown } | null)?.dataVersions;
+        if (times.synced === undefined && key === 'root' && Array.isArray(versions) && versions.length > 0) times.synced = performance.now();
+        return put.call(this, value, key);
+      };
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="LanguageSelect"]')) {
+          times.choice = performance.now();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
     await page.goto(appOrigin());
     await waitForScreen('IntroLoader');
     expect(await shown('IntroLoader.wordmark').textContent()).toBe('VESTRA');
 
     // About 3 s after the synchronisation has stored its tables, the language choice opens.
     await waitForStoredRecord(page, (record) => Array.isArray(record.dataVersions) && record.dataVersions.length > 0, 15_000);
-    const synced = Date.now();
     expect(serviceRequests[0]).toBe('/api/mobile/sync_table');
     await waitForScreen('LanguageSelect');
-    expect(Date.now() - synced).toBeGreaterThan(2000);
+    const { synced, choice } = await page.evaluate(() => (window as unknown as { startTimes: { synced?: number; choice?: number } }).startTimes);
+    expect(synced).toBeDefined();
+    expect(choice! - synced!).toBeGreaterThan(2000);
     await expect(shown('LanguageSelect').getByText('Оберіть мову').isVisible()).resolves.toBe(true);
     await expect(shown('LanguageSelect').getByText('Продовжити').isVisible()).resolves.toBe(true);
     expect(await isHighlighted('LanguageSelect.ua')).toBe(true);
 
     await shown('LanguageSelect.en').click();
-    await shown('LanguageSelect').getByText('Select language').waitFor({ timeout: 2000 });
+    await shown('LanguageSelect').getByText('Select language').waitFor({ timeout: 10_000 });
     await expect(shown('LanguageSelect').getByText('Continue').isVisible()).resolves.toBe(true);
     expect(await isHighlighted('LanguageSelect.en')).toBe(true);
 
@@ -119,17 +140,18 @@ describe('start-up in the browser', () => {
     expect(await dotOpacities()).toEqual([1, 0.5, 0.5, 0.5, 0.5, 0.5]);
     expect(await onScreen('IntroSlider.start')).toBe(false);
 
+    // Each swipe waits for its slide to come to rest in the middle; a flick that a busy machine took for a tap is
+    // made again, rather than the next dot being waited for while the carousel still stands where it was.
     const cdp = await context.newCDPSession(page);
     for (let slide = 2; slide <= 6; slide += 1) {
-      await swipe(cdp, -250);
+      await swipeUntilCentred(page, cdp, -250, `IntroSlider.slide${slide}`);
       await waitForActiveDot(slide);
     }
     expect(await dotOpacities()).toEqual([0.5, 0.5, 0.5, 0.5, 0.5, 1]);
     expect(await onScreen('IntroSlider.start')).toBe(true);
     await expect(page.getByTestId('IntroSlider.start').textContent()).resolves.toContain('Start the journey');
-    await swipe(cdp, 250);
+    await swipeUntilCentred(page, cdp, 250, 'IntroSlider.slide5');
     await waitForActiveDot(5);
-    await page.waitForTimeout(500);
     expect(await onScreen('IntroSlider.start')).toBe(false);
 
     await page.getByTestId('IntroSlider.skip5').click();
@@ -139,8 +161,11 @@ describe('start-up in the browser', () => {
     // The browser's back button cannot lead back into the start-up screens.
     const menuAddress = page.url();
     await page.goBack();
-    await page.waitForTimeout(1000);
+    // The app may answer the step back by going forward again: the address it settles on is waited for first.
+    await page.waitForFunction((address) => window.location.href === address, menuAddress, { timeout: 10_000 });
     await waitForScreen('ActivityList');
+    // Well past the step back, no start-up screen has come back.
+    await page.waitForTimeout(1000);
     expect(await shown('IntroSlider').count()).toBe(0);
     expect(page.url()).toBe(menuAddress);
 
