@@ -84,6 +84,9 @@ describe('offline start in the browser', () => {
     await page.reload();
     await page.locator('[data-testid]').first().waitFor({ timeout: 15_000 });
 
+    // The record said offline already before the reload, so a wait for that alone is met by the old start's record;
+    // the loader leaves once the new start is over, and the record read then is what that start made of it.
+    await page.locator('[data-testid="LanguageSelect"]:visible').waitFor({ timeout: 15_000 });
     const restored = await waitForStoredRecord(page, (record) => record.internet === false);
     expect(restored.locations).toEqual(synced.locations);
     expect(restored.dataVersions).toEqual(synced.dataVersions);
