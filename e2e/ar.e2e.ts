@@ -220,9 +220,25 @@ describe('AR with a camera that shows the target picture', () => {
 
     const pressed = Date.now();
     await visible('UnityAR.close').click();
-    await page.waitForSelector('[data-ar-scene="closed"]', { timeout: 2000 });
-    expect(await visible('UnityAR').isVisible()).toBe(true);
-    expect(await page.evaluate(() => (document.querySelector('video[data-ar="camera"]') as HTMLVideoElement).srcObject)).toBeNull();
+    // The scene and the camera close at once and the screen leaves a second later. Whether the screen still stands
+    // when they have closed is read in the page, frame by frame: from here a busy machine could let the second run
+    // out before the first look.
+    const atClose = await page.waitForFunction(
+      () => {
+        const camera = document.querySelector<HTMLVideoElement>('video[data-ar="camera"]');
+        if (!document.querySelector('[data-ar-scene="closed"]') || camera === null || camera.srcObject !== null) return false;
+        const screens = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="UnityAR"]'));
+        return {
+          screenShown: screens.some((screen) => {
+            const box = screen.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && getComputedStyle(screen).visibility !== 'hidden';
+          }),
+        };
+      },
+      undefined,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    expect(await atClose.jsonValue()).toEqual({ screenShown: true });
     await visible('ObjectDetails.title').waitFor();
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(1000);
 
