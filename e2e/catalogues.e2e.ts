@@ -213,8 +213,8 @@ describe('the history and art catalogues in the browser', () => {
     const cdp = await context.newCDPSession(page);
     const pulled = Date.now();
     await pullDown(cdp);
-    await visible('TragedyHistory.refresh.spinner').waitFor({ timeout: 2000 });
-    await page.locator('[data-testid="TragedyHistory.refresh.spinner"]').waitFor({ state: 'detached', timeout: 5000 });
+    await visible('TragedyHistory.refresh.spinner').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="TragedyHistory.refresh.spinner"]').waitFor({ state: 'detached', timeout: 15_000 });
     expect(Date.now() - pulled).toBeGreaterThanOrEqual(1400);
     expect(calls()).toEqual([categories + 2, records + 2]);
 

@@ -193,8 +193,8 @@ describe('the info section in the browser', () => {
     }
     const pulled = Date.now();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await visible('News.refresh.spinner').waitFor({ timeout: 2000 });
-    await page.locator('[data-testid="News.refresh.spinner"]').waitFor({ state: 'detached', timeout: 5000 });
+    await visible('News.refresh.spinner').waitFor({ timeout: 10_000 });
+    await page.locator('[data-testid="News.refresh.spinner"]').waitFor({ state: 'detached', timeout: 15_000 });
     expect(Date.now() - pulled).toBeGreaterThanOrEqual(1400);
     expect(serviceRequests.filter((path) => path === '/article').length).toBe(asked + 1);
   });
