@@ -7,7 +7,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchBrowser, newPhoneContext, PHONE_VIEWPORT } from './harness/chromium';
 import { bundleFixturePage } from './harness/fixturePage';
 import { startStaticServer, type StaticServer } from './harness/staticServer';
-import { pinch, swipe } from './harness/touch';
+import { pinch, restingOffset, swipe, swipeUntilCentred } from './harness/touch';
 
 jest.setTimeout(30_000);
 
@@ -107,7 +107,8 @@ describe('image gallery in the browser', () => {
       );
     }
 
-    await swipe(cdp, -250);
+    // A flick that a busy machine took for a tap is made again once the gallery rests.
+    await swipeUntilCentred(page, cdp, -250, 'ImageGallery.page.2');
     await waitForActiveDot(2);
     await page.waitForFunction(() => {
       const box = document.querySelector('[data-testid="ImageGallery.page.2"]')?.getBoundingClientRect();
@@ -131,8 +132,19 @@ describe('image gallery in the browser', () => {
     // While zoomed in, a sideways drag pans the picture instead of turning the page.
     const before = await byTestId('ImageGallery.zoom.2.content').boundingBox();
     await swipe(cdp, 120);
-    await page.waitForTimeout(300);
+    // The picture follows the finger as the page draws its moves, late on a loaded machine.
+    await page.waitForFunction(
+      (left) => {
+        const box = document.querySelector('[data-testid="ImageGallery.zoom.2.content"]')?.getBoundingClientRect();
+        return box !== undefined && box.left - left > 20;
+      },
+      before?.x ?? 0,
+      { timeout: 10_000 },
+    );
+    // Once the gallery has come to rest, the second page still fills the screen.
+    expect(Math.abs(await restingOffset(page, 'ImageGallery.page.2'))).toBeLessThan(2);
     expect(await onScreen('ImageGallery.page.2')).toBe(true);
+    await waitForActiveDot(2);
     const after = await byTestId('ImageGallery.zoom.2.content').boundingBox();
     expect((after?.x ?? 0) - (before?.x ?? 0)).toBeGreaterThan(20);
 

@@ -35,7 +35,9 @@ export async function pinch(cdp: CDPSession, centre: Point, fromGap: number, toG
 }
 
 /** How far the page `testId` stands from the middle of the window, once it has come to rest. */
-async function restingOffset(page: Page, testId: string): Promise<number> {
+export async function restingOffset(page: Page, testId: string): Promise<number> {
+  // A rest seen by an earlier call is no rest of this one.
+  await page.evaluate(() => delete (window as unknown as { restingBox?: unknown }).restingBox);
   const handle = await page.waitForFunction(
     (id) => {
       const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
@@ -65,7 +67,6 @@ async function restingOffset(page: Page, testId: string): Promise<number> {
 export async function swipeUntilCentred(page: Page, cdp: CDPSession, dx: number, testId: string, attempts = 4): Promise<void> {
   let direction = dx;
   for (let attempt = 1; ; attempt += 1) {
-    await page.evaluate(() => delete (window as unknown as { restingBox?: unknown }).restingBox);
     await swipe(cdp, direction);
     const offset = await restingOffset(page, testId);
     if (Math.abs(offset) < 2) return;
