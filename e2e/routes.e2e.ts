@@ -31,8 +31,30 @@ const contentOrigin = () => {
   return origin;
 };
 
-async function setFaults(plan: unknown[]) {
-  await fetch(`${contentOrigin()}/__control/faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(plan) });
+// The content service is shared by every browser suite of the run, so its own faults would reach their starts too
+// (a raised route table resets every route's progress and download). These are answered for this test's page only.
+const isSyncTable = (url: URL) => url.origin === contentOrigin() && url.pathname === '/api/mobile/sync_table';
+const isAudio = (url: URL) => url.origin === contentOrigin() && url.pathname.startsWith('/api/mobile/audio/');
+
+/** From now on the page's synchronisation hears of a newer route table than the service has. */
+async function raiseRouteVersion() {
+  await context.route(isSyncTable, async (route) => {
+    const response = await route.fetch();
+    const versions = (await response.json()) as { name: string; version: number }[];
+    await route.fulfill({
+      response,
+      json: versions.map((entry) => (entry.name === 'route' ? { ...entry, version: entry.version + 1 } : entry)),
+    });
+  });
+}
+
+/** From now on each audio file reaches the page `ms` late. */
+async function delayAudio(ms: number) {
+  await context.route(isAudio, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    // The page may have closed meanwhile; nothing waits for this answer then.
+    await route.continue().catch(() => undefined);
+  });
 }
 
 beforeAll(async () => {
@@ -61,7 +83,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   await context?.close();
-  await fetch(`${contentOrigin()}/__control/faults`, { method: 'DELETE' });
 });
 
 const visible = (testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
@@ -242,12 +263,12 @@ describe('a route download in the browser', () => {
     expect([...mediaRequests].sort()).toEqual([...expected.audio].sort());
 
     // The next start finds a newer route table.
-    await setFaults([{ fault: { kind: 'raiseVersion', table: 'route', by: 1 } }]);
+    await raiseRouteVersion();
     await page.goto(`${appOrigin()}/objects/guide`);
     await waitForStoredRecord(page, (record) => (record.downloadGuideRoutes as Record<string, unknown>)?.[DUGA] === 'update', 20_000);
     await visible(`Guide.category.${ZONE}`).click({ timeout: 20_000 });
     await waitForText(`Guide.route.${DUGA}.badge`, 'Need update');
-    await setFaults([]);
+    await context.unroute(isSyncTable);
 
     await visible(`Guide.route.${DUGA}`).click();
     await visible('StartGuideRoute.remove').click();
@@ -261,7 +282,7 @@ describe('a route download in the browser', () => {
   test('a second press cancels, keeping only whole files and no status; the run is resumed without fetching again what it stored', async () => {
     await storeLanguage('en', { synced: true });
     const expected = filesOf(await served(DUGA));
-    await setFaults([{ prefix: '/audio/', fault: { kind: 'delay', ms: 400 } }]);
+    await delayAudio(400);
     await openPreview(DUGA, ZONE);
     mediaRequests.length = 0;
     await visible('StartGuideRoute.download').click();
@@ -276,7 +297,7 @@ describe('a route download in the browser', () => {
     expect(await labelOf('StartGuideRoute.download')).toBe('Resume the download');
     expect(await textOf('StartGuideRoute.downloadState')).toBe(`Download stopped: ${fetched.length} of 21 files stored`);
 
-    await setFaults([]);
+    await context.unroute(isAudio);
     mediaRequests.length = 0;
     await download();
     expect(mediaRequests.filter((path) => fetched.includes(path))).toEqual([]);
