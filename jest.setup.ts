@@ -20,3 +20,34 @@ jest.setTimeout(15_000);
     if (loader) Object.defineProperty(NativeModules, name, { configurable: true, enumerable: true, value: { ...loader, getSize: jest.fn(getSize) } });
   }
 }
+
+// Component tests start the whole app, whose start-up wait (3 s) and request limits run on real timers that outlive
+// their file. Still referenced after the worker's last file, they kept it alive past Jest's grace and it was
+// force-exited ("A worker process has failed to exit gracefully"). Whatever a file leaves behind still fires, but
+// no longer holds the worker open.
+{
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  const realSetTimeout = globalThis.setTimeout;
+  const realClearTimeout = globalThis.clearTimeout;
+  const trackedSetTimeout = (callback: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+    const timer = realSetTimeout(
+      (...given: unknown[]) => {
+        pending.delete(timer);
+        callback(...given);
+      },
+      ms,
+      ...args,
+    );
+    pending.add(timer);
+    return timer;
+  };
+  globalThis.setTimeout = Object.assign(trackedSetTimeout, realSetTimeout) as unknown as typeof setTimeout;
+  globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
+    if (timer !== undefined) pending.delete(timer);
+    realClearTimeout(timer);
+  }) as typeof clearTimeout;
+  afterAll(() => {
+    for (const timer of pending) (timer as { unref?: () => void }).unref?.();
+    pending.clear();
+  });
+}
