@@ -24,6 +24,8 @@ let context: BrowserContext;
 let page: Page;
 /** The media the page asked the content service for, as paths. */
 let mediaRequests: string[];
+/** Those of them the app fetched itself (a download's files), not the pictures its screens draw. */
+let mediaFetches: string[];
 
 const contentOrigin = () => {
   const origin = process.env.E2E_CONTENT_ORIGIN;
@@ -76,9 +78,13 @@ beforeEach(async () => {
   });
   page = await context.newPage();
   mediaRequests = [];
+  mediaFetches = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.origin === contentOrigin() && /^\/api\/mobile\/(image|audio)\//.test(url.pathname)) mediaRequests.push(url.pathname);
+    if (url.origin === contentOrigin() && /^\/api\/mobile\/(image|audio)\//.test(url.pathname)) {
+      mediaRequests.push(url.pathname);
+      if (request.resourceType() === 'fetch') mediaFetches.push(url.pathname);
+    }
   });
 });
 afterEach(async () => {
@@ -245,9 +251,10 @@ describe('a route download in the browser', () => {
     const expected = filesOf(route);
     await openPreview(DUGA, ZONE);
     await visible('StartGuideRoute.timeline').waitFor();
-    mediaRequests.length = 0;
+    // The catalogue's and the preview's pictures may still be coming in; what the run asks for is its own fetches.
+    mediaFetches.length = 0;
     await download();
-    expect([...mediaRequests].sort()).toEqual([...expected.audio, ...expected.media].sort());
+    expect([...mediaFetches].sort()).toEqual([...expected.audio, ...expected.media].sort());
     expect(await storedFiles('documents/audio')).toEqual(expected.audio.map((path) => `${path.split('/').pop()}.mp3`).sort());
     expect((await storedFiles('documents')).some((name) => name.endsWith('.part'))).toBe(false);
     await page.waitForFunction(() => /^On the device: /.test(document.querySelector('[data-testid="StartGuideRoute.downloadState"]')?.textContent ?? ''));
@@ -256,11 +263,10 @@ describe('a route download in the browser', () => {
     await waitForText(`Guide.route.${DUGA}.badge`, 'Loaded');
 
     await visible(`Guide.route.${DUGA}`).click();
-    // Counted from the open preview on: its cover is the screen's own picture, not the download's.
     await visible('StartGuideRoute.timeline').waitFor();
-    mediaRequests.length = 0;
+    mediaFetches.length = 0;
     await download();
-    expect([...mediaRequests].sort()).toEqual([...expected.audio].sort());
+    expect([...mediaFetches].sort()).toEqual([...expected.audio].sort());
 
     // The next start finds a newer route table.
     await raiseRouteVersion();
@@ -284,13 +290,15 @@ describe('a route download in the browser', () => {
     const expected = filesOf(await served(DUGA));
     await delayAudio(400);
     await openPreview(DUGA, ZONE);
-    mediaRequests.length = 0;
+    // The preview's own pictures may still be asked for after its title shows, on a loaded machine well into the
+    // run: only the run's own fetches are counted.
+    mediaFetches.length = 0;
     await visible('StartGuideRoute.download').click();
     await visible('StartGuideRoute.count').waitFor();
     await waitForLabel('StartGuideRoute.download', 'Cancel the download');
     await visible('StartGuideRoute.download').click();
     await waitForText('Toast.text', 'Download cancelled');
-    const fetched = [...mediaRequests];
+    const fetched = [...mediaFetches];
     expect(fetched.length).toBeLessThan(expected.audio.length);
     expect(await storedFiles('documents/audio')).toHaveLength(fetched.length);
     expect((await storedFiles('documents/audio')).some((name) => name.endsWith('.part'))).toBe(false);
@@ -298,10 +306,10 @@ describe('a route download in the browser', () => {
     expect(await textOf('StartGuideRoute.downloadState')).toBe(`Download stopped: ${fetched.length} of 21 files stored`);
 
     await context.unroute(isAudio);
-    mediaRequests.length = 0;
+    mediaFetches.length = 0;
     await download();
-    expect(mediaRequests.filter((path) => fetched.includes(path))).toEqual([]);
-    expect(mediaRequests).toHaveLength(21 - fetched.length);
+    expect(mediaFetches.filter((path) => fetched.includes(path))).toEqual([]);
+    expect(mediaFetches).toHaveLength(21 - fetched.length);
     await visible('StartGuideRoute.close').click();
     await waitForText(`Guide.route.${DUGA}.badge`, 'Loaded');
   });
