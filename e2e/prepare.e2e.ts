@@ -111,7 +111,8 @@ describe('trip preparation in the browser', () => {
     await activeDotIs('SlideArticles', 2);
     await within('SlideArticles.slide.2', 'SlideArticles.close').click();
     await visible('RulesZone.card.1').waitFor();
-    expect(await page.locator('[data-testid="SlideArticles"]').count()).toBe(0);
+    // The rules lie beneath the slides all along; the slides leave once their screen's way out is over.
+    await page.locator('[data-testid="SlideArticles"]').waitFor({ state: 'detached', timeout: 10_000 });
     // Once by the tab, once again by the slides; the tab does not ask when it shows again.
     expect(asked('/zone_rule')).toBe(2);
     expect(seen.errors).toEqual([]);
@@ -133,7 +134,7 @@ describe('trip preparation in the browser', () => {
     );
     await within('SlideArticles.slide.1', 'SlideArticles.close').click();
     await visible('PickGuide.card.1').waitFor();
-    expect(await page.locator('[data-testid="SlideArticles"]').count()).toBe(0);
+    await page.locator('[data-testid="SlideArticles"]').waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   test('a list of one article shows no dots, in the tab or on its slide; close returns to the ticket tab', async () => {
