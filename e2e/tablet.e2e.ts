@@ -190,3 +190,55 @@ describe('a locked stop\'s card in frames lower than a phone\'s for their width'
     expect(bottomOf(button)).toBeLessThanOrEqual(bottomOf(card) + 0.5);
   });
 });
+
+describe('the picture gallery when the device is turned', () => {
+  const PHONE_UPRIGHT: Frame = { width: 390, height: 844, tablet: false };
+
+  test.each([
+    ['a tablet held upright turned on its side', 'at its own size', TABLET_UPRIGHT, TABLET_ON_SIDE],
+    ['a tablet on its side turned upright', 'zoomed in', TABLET_ON_SIDE, TABLET_UPRIGHT],
+    ['a phone\'s browser turned on its side', 'zoomed in', PHONE_UPRIGHT, PHONE_ON_SIDE],
+  ])('%s keeps the second photo in view, %s', async (_label, shown, from, to) => {
+    const zoomed = shown === 'zoomed in';
+    await open(from, `/info/object/${SAFE}`, { language: 'en', languageSelected: true, tutorialSeen: true });
+    await visible('ObjectDetails.photo.1').click({ timeout: 30_000 });
+    await visible('ImageGallery.page.2').waitFor({ timeout: 15_000 });
+    await visible('ImageGallery.pages').evaluate((pages) => {
+      pages.scrollLeft = pages.clientWidth;
+    });
+    await page.waitForFunction(() => {
+      const second = document.querySelector('[data-testid="ImageGallery.page.2"]')?.getBoundingClientRect();
+      return second !== undefined && Math.abs(second.x) < 1;
+    });
+    if (zoomed) {
+      await page.mouse.move(from.width / 2, from.height / 2);
+      await page.keyboard.down('Control');
+      await page.mouse.wheel(0, -60);
+      await page.keyboard.up('Control');
+      await page.waitForFunction(() => Number(document.querySelector('[data-testid="ImageGallery.zoom.2"]')?.getAttribute('data-scale')) > 1);
+    }
+
+    await page.setViewportSize({ width: to.width, height: to.height });
+    // Once the pages are laid out at the new width and have stood still for a third of a second: the photo in view.
+    const inView = await page.waitForFunction(
+      (width) => {
+        const pages = document.querySelector('[data-testid="ImageGallery.pages"]');
+        const first = document.querySelector('[data-testid="ImageGallery.page.1"]')?.getBoundingClientRect();
+        if (!pages || !first || Math.abs(first.width - width) > 1) return false;
+        const seen = window as unknown as { galleryRest?: { left: number; since: number } };
+        const now = performance.now();
+        if (!seen.galleryRest || seen.galleryRest.left !== pages.scrollLeft) {
+          seen.galleryRest = { left: pages.scrollLeft, since: now };
+          return false;
+        }
+        return now - seen.galleryRest.since > 330 ? Math.round(pages.scrollLeft / width) + 1 : false;
+      },
+      to.width,
+      { timeout: 15_000, polling: 100 },
+    );
+    expect(await inView.jsonValue()).toBe(2);
+    const dot = page.locator('[data-testid="ImageGallery"] [data-testid="PaginationDots.dot2"]');
+    expect(Number(await dot.evaluate((element) => getComputedStyle(element).opacity))).toBe(1);
+    expect(Number(await visible('ImageGallery.zoom.2').getAttribute('data-scale')) > 1).toBe(zoomed);
+  });
+});

@@ -95,15 +95,19 @@ function GalleryContent({ closeModal, images, dot, title }: GalleryContentProps)
   const [position, setPosition] = useState(images.length > 0 ? first + 1 : dot);
   const [zoomed, setZoomed] = useState(false);
   const scroller = useRef<ScrollView>(null);
+  // The page in view: where the pages open, and where they stay when the window's size lays them out afresh (a
+  // tablet turned), instead of going back to the one they opened at.
+  const inView = useRef(first);
 
-  const showFirstPage = useCallback(() => {
-    scroller.current?.scrollTo({ x: first * screenWidth, y: 0, animated: false });
-  }, [first, screenWidth]);
+  const showPageInView = useCallback(() => {
+    scroller.current?.scrollTo({ x: inView.current * screenWidth, y: 0, animated: false });
+  }, [screenWidth]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (screenWidth <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / screenWidth);
-    const next = Math.min(images.length - 1, Math.max(0, page)) + 1;
+    const page = Math.min(images.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / screenWidth)));
+    inView.current = page;
+    const next = page + 1;
     setPosition((current) => (current === next ? current : next));
   };
 
@@ -124,7 +128,7 @@ function GalleryContent({ closeModal, images, dot, title }: GalleryContentProps)
           showsHorizontalScrollIndicator={false}
           bounces={false}
           contentOffset={{ x: first * screenWidth, y: 0 }}
-          onContentSizeChange={showFirstPage}
+          onContentSizeChange={showPageInView}
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
