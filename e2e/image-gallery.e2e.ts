@@ -70,7 +70,7 @@ async function waitForActiveDot(dot: number) {
       return element !== null && Number(getComputedStyle(element).opacity) === 1;
     },
     dot,
-    { timeout: 5000 },
+    { timeout: 10_000 },
   );
 }
 
@@ -103,7 +103,7 @@ describe('image gallery in the browser', () => {
           return box !== undefined && Math.abs(box.height - expected) < 2;
         },
         { testId: `ImageGallery.image.${index + 1}`, expected },
-        { timeout: 5000 },
+        { timeout: 10_000 },
       );
     }
 

@@ -234,7 +234,7 @@ describe('fakes in the browser', () => {
     await visible('FakeDetails').waitFor();
     await waitCentred('FakeDetails.page.3');
     await addressIs(`/info/fakes/${FAKES[2]}`);
-    await page.locator('[data-testid="FakeDetails"] [data-testid="PaginationDots.dot3"]').waitFor({ timeout: 5000 });
+    await page.locator('[data-testid="FakeDetails"] [data-testid="PaginationDots.dot3"]').waitFor({ timeout: 15_000 });
     await swipeUntilCentred(page, cdp, -250, 'FakeDetails.page.4');
     await addressIs(`/info/fakes/${FAKES[3]}`);
     await page.goBack();

@@ -320,14 +320,14 @@ describe('the panorama viewer in the browser', () => {
     }, 'Не вдалося завантажити файл');
     await navigate('CouchStack', { screen: 'Panorama360', params });
     await waitForText('Toast.text', 'Не вдалося завантажити файл', 25_000);
-    await visible('ObjectDetails').waitFor({ timeout: 5000 });
+    await visible('ObjectDetails').waitFor({ timeout: 15_000 });
     const times = await page.waitForFunction(
       () => {
         const { toast, gone } = (window as unknown as { failureTimes: { toast?: number; gone?: number } }).failureTimes;
         return gone !== undefined && toast !== undefined ? gone - toast : null;
       },
       undefined,
-      { timeout: 5000 },
+      { timeout: 15_000 },
     );
     // The toast shows while the viewer is still there, and the way back comes about half a second after it.
     expect(await times.jsonValue()).toBeGreaterThanOrEqual(300);

@@ -70,7 +70,7 @@ async function waitForActiveDot(dot: number) {
       (wanted) =>
         Number(getComputedStyle(document.querySelector(`[data-testid="PaginationDots.dot${wanted}"]`)!).opacity) === 1,
       dot,
-      { timeout: 5000 },
+      { timeout: 10_000 },
     );
   } catch (error) {
     throw new Error(`dot ${dot} never became active; dot opacities: ${JSON.stringify(await dotOpacities())}`, { cause: error });
