@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { isContextGone } from './wait';
+
 /**
  * Reads or writes the app's persisted record straight in IndexedDB, from a same-origin page that does not
  * run the app (a static file of the build), so the app cannot race the test.
@@ -50,10 +52,6 @@ export async function writeStoredValue(page: Page, value: unknown, key = 'root')
   );
 }
 
-// A read that runs while the page is being replaced (a reload, the app's own navigation) loses its context; the
-// next read runs in the new page.
-const CONTEXT_GONE = /Execution context was destroyed|Cannot find context|navigation/i;
-
 /**
  * Waits until the persisted record satisfies the predicate (the app writes shortly after each change). The
  * default limit leaves room for a first start on a loaded machine, whose write comes after the bundle has loaded.
@@ -70,7 +68,8 @@ export async function waitForStoredRecord(
     try {
       value = await readStoredValue(page);
     } catch (error) {
-      if (!CONTEXT_GONE.test(String(error))) throw error;
+      // A read that runs while the page is being replaced loses its context; the next read runs in the new page.
+      if (!isContextGone(error)) throw error;
     }
     if (value && typeof value === 'object') {
       last = value as Record<string, unknown>;

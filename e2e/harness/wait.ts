@@ -9,6 +9,10 @@ export interface WaitInPageOptions {
 // new page.
 const CONTEXT_GONE = /Execution context was destroyed|Cannot find context|navigation/i;
 
+export function isContextGone(error: unknown): boolean {
+  return CONTEXT_GONE.test(String(error));
+}
+
 /**
  * Runs `condition` in the page until it answers a truthy value, and answers that value. The condition may be async
  * (Cache Storage, a player's position): page.waitForFunction takes the promise such a condition returns for a truthy
@@ -29,7 +33,7 @@ export async function waitInPage<Arg, Result>(
       if (answer) return answer;
       last = answer;
     } catch (error) {
-      if (!CONTEXT_GONE.test(String(error))) throw error;
+      if (!isContextGone(error)) throw error;
       last = error;
     }
     if (Date.now() >= deadline) {
