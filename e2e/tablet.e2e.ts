@@ -46,11 +46,12 @@ afterEach(async () => {
   context = undefined;
 });
 
-async function open(frame: Frame, path: string, record: Record<string, unknown>) {
+async function open(frame: Frame, path: string, record: Record<string, unknown>, prepare?: (target: Page) => Promise<void>) {
   const { width, height, tablet } = frame;
   // A touch screen at least 600 px on its shorter side is taken for a tablet's.
   context = await browser.newContext({ viewport: { width, height }, ...(tablet ? { isMobile: true, hasTouch: true } : {}) });
   page = await context.newPage();
+  await prepare?.(page);
   await openStaticPage(page, appOrigin());
   await writeStoredValue(page, record);
   await page.goto(appOrigin() + path);
@@ -240,5 +241,39 @@ describe('the picture gallery when the device is turned', () => {
     const dot = page.locator('[data-testid="ImageGallery"] [data-testid="PaginationDots.dot2"]');
     expect(Number(await dot.evaluate((element) => getComputedStyle(element).opacity))).toBe(1);
     expect(Number(await visible('ImageGallery.zoom.2').getAttribute('data-scale')) > 1).toBe(zoomed);
+  });
+});
+
+describe('the location card in a phone\'s browser on its side', () => {
+  test('a title on two lines raises the card, so that its button stays inside the window', async () => {
+    await open(PHONE_ON_SIDE, '/objects/map', { language: 'en', languageSelected: true, tutorialSeen: true }, async (target) => {
+      // The sample titles keep to one line on the card; a longer one, as the service may send, takes two.
+      await target.route(/\/api\/mobile\/location$/, async (route) => {
+        const response = await route.fetch();
+        const locations = (await response.json()) as { titleEN: string }[];
+        for (const location of locations) location.titleEN += ', past the old river port, the bridge and the railway station';
+        await route.fulfill({ response, json: locations });
+      });
+    });
+    const marker = page.locator('[data-testid^="ObjectsMapMap.marker."]').first();
+    await marker.waitFor({ state: 'attached', timeout: 30_000 });
+    // The low map leaves its markers under the header and tab bar; the keyboard reaches them all the same.
+    await marker.focus();
+    await page.keyboard.press('Enter');
+    await visible('LocationCard.continue').waitFor({ timeout: 10_000 });
+    const title = await boxOf('LocationCard.title');
+    expect(title.height).toBeGreaterThan(40);
+    // The card settles once it knows its height.
+    await page.waitForFunction(
+      (bottom) => {
+        const box = document.querySelector('[data-testid="LocationCard.continue"]')?.getBoundingClientRect();
+        return box !== undefined && box.bottom <= bottom;
+      },
+      PHONE_ON_SIDE.height,
+      { timeout: 10_000 },
+    );
+    const button = await boxOf('LocationCard.continue');
+    expect(button.y).toBeGreaterThan(bottomOf(title));
+    expect(bottomOf(await boxOf('LocationCard'))).toBeLessThanOrEqual(PHONE_ON_SIDE.height);
   });
 });

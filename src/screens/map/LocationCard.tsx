@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily } from '@/app/fonts';
@@ -10,6 +10,9 @@ import { useAppField } from '@/state';
 
 import { localized, type Location } from './locations';
 import { mapServices } from './mapServices';
+
+// Room kept between a raised card and the window's foot.
+const FOOT_ROOM = 8;
 
 export interface LocationCardProps {
   visible: boolean;
@@ -30,6 +33,7 @@ export function LocationCard({ visible, location, os, language, isMapImagesDownl
   const focusTitle = useCallback((node: Text | null) => {
     if (node) focusHeading(node);
   }, []);
+  const [cardHeight, setCardHeight] = useState(0);
   if (!location) return null;
   const title = localized(location, 'title', language);
   const picture =
@@ -55,7 +59,17 @@ export function LocationCard({ visible, location, os, language, isMapImagesDownl
       <ColumnLayer>
         <View
           testID="LocationCard"
-          style={[styles.card, { width: screenWidth * 0.74, top: screenHeight * 0.3, left: screenWidth * 0.13 }]}
+          // The card stands at three tenths of the window's height. In a low window (a phone's browser on its side) a
+          // title on two lines would take the button past the window's foot, so the card is raised until it fits.
+          style={[
+            styles.card,
+            {
+              width: screenWidth * 0.74,
+              top: Math.max(FOOT_ROOM, Math.min(screenHeight * 0.3, screenHeight - cardHeight - FOOT_ROOM)),
+              left: screenWidth * 0.13,
+            },
+          ]}
+          onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
         >
           {picture ? (
             <Image testID="LocationCard.picture" source={{ uri: picture }} accessible accessibilityLabel={title} style={styles.picture} resizeMode="cover" />

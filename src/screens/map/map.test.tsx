@@ -1,7 +1,9 @@
 import { findFocusedRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { rm } from 'node:fs/promises';
 
+import { deviceInfo } from '@/platform/device/memory';
 import { memoryMaps } from '@/platform/map/memory';
 import { reachability } from '@/platform/reachability/memory';
 import { downloader } from '@/platform/downloader/node';
@@ -9,7 +11,7 @@ import { createNodeFileSystem, type NodeFileSystem } from '@/platform/file-syste
 import { contentList } from '@/service/contentClient';
 import { createMediaStore } from '@/service/mediaStore';
 import { startTestContentService, type TestContentService } from '@/service/testing/contentService';
-import { renderApp } from '@/test-utils/renderApp';
+import { renderApp, testDevice } from '@/test-utils/renderApp';
 
 import { mapServices } from './mapServices';
 
@@ -90,6 +92,28 @@ describe('the locations map', () => {
     await screen.findByTestId('ObjectDetails');
     const focused = findFocusedRoute(app.navigation.getRootState()!);
     expect(focused).toMatchObject({ name: 'ObjectDetails', params: { id: withoutPicture._id } });
+  });
+
+  test.each([
+    ['a phone held upright', 390, 844, 271],
+    ['a phone\'s browser on its side', 844, 390, 271],
+    ['a phone\'s browser on its side, with a title on two lines', 844, 390, 294],
+  ])('on %s the card and its button stay inside the window', async (_label, width, height, cardHeight) => {
+    try {
+      const app = await openMap();
+      act(() => deviceInfo.setWindowSize(width, height));
+      await waitFor(() => expect(app.store.getState().locations).toHaveLength(served.length));
+      act(() => memoryMaps.get('ObjectsMapMap.map').finishRendering());
+      fireEvent.press(screen.getByTestId(`ObjectsMapMap.marker.${served[0]._id}`));
+      fireEvent(screen.getByTestId('LocationCard'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: width * 0.74, height: cardHeight } } });
+      const top = Number(StyleSheet.flatten(screen.getByTestId('LocationCard').props.style).top);
+      expect(top).toBeGreaterThan(0);
+      expect(top + cardHeight).toBeLessThanOrEqual(height);
+      // Where the card fits it keeps its place at three tenths of the height.
+      if (height * 0.3 + cardHeight < height - 40) expect(top).toBeCloseTo(height * 0.3);
+    } finally {
+      act(() => deviceInfo.setWindowSize(testDevice.screenWidth, testDevice.screenHeight));
+    }
   });
 
   test.each([
