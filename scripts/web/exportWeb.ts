@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { MAP_STARTS, SECTION_STARTS } from '../../src/app/navigation/sectionStarts';
 import { contentOriginOf } from '../../src/config/settings';
 
+import { addCompileHints } from './compileHints';
 import { deferSharedChunk, preconnectTo, preloadChunksOnStart, type StartPreload } from './sharedChunk';
 
 const ROOT = join(__dirname, '..', '..');
@@ -56,11 +57,12 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, stdi
     return { ok: false, output: `${output}\n${error instanceof Error ? error.message : String(error)}` };
   }
   const contentOrigin = contentOriginOf(env.EXPO_PUBLIC_CONTENT_ORIGIN ?? process.env.EXPO_PUBLIC_CONTENT_ORIGIN);
-  for (const name of readdirSync(outDir).filter((file) => file.endsWith('.html'))) {
-    const page = join(outDir, name);
-    const html = preloadChunksOnStart(deferSharedChunk(readFileSync(page, 'utf8')), starts);
-    writeFileSync(page, preconnectTo(html, contentOrigin));
-  }
+  const pages = readdirSync(outDir)
+    .filter((file) => file.endsWith('.html'))
+    .map((name) => ({ path: join(outDir, name), html: readFileSync(join(outDir, name), 'utf8') }));
+  const hinted = addCompileHints(outDir, pages.map(({ html }) => html));
+  if (!hinted.some((file) => /^index-[0-9a-f]+\.js$/.test(file))) return { ok: false, output: `${output}\nthe first bundle is not among the scripts the page names` };
+  for (const { path, html } of pages) writeFileSync(path, preconnectTo(preloadChunksOnStart(deferSharedChunk(html), starts), contentOrigin));
   return { ok: true, output };
 }
 
