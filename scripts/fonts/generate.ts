@@ -101,6 +101,15 @@ export const UNICODE_RANGES: readonly (readonly [number, number])[] = [
   [0xfffd, 0xfffd],
 ];
 
+/**
+ * The layout features a browser applies to Latin and Cyrillic text unless a style asks for others: kerning, the
+ * standard ligatures, contextual forms, marks over letters (the stress accent) and local forms; and the ordinals,
+ * without which Inter's numero sign (№) draws differently. The faces' other optional features (stylistic sets,
+ * alternates, figures, fractions, small capitals) are left out with the glyphs only they reach, about a third of each
+ * file; the app asks for none of them. e2e/font-cuts.e2e.ts checks that the cuts draw as the whole faces do.
+ */
+export const LAYOUT_FEATURES = ['ccmp', 'locl', 'mark', 'mkmk', 'kern', 'liga', 'clig', 'calt', 'rlig', 'rclt', 'curs', 'rvrn', 'ordn'];
+
 export const isCovered = (codePoint: number) => UNICODE_RANGES.some(([from, to]) => codePoint >= from && codePoint <= to);
 
 const hex = (codePoint: number) => codePoint.toString(16).toUpperCase().padStart(4, '0');
@@ -156,7 +165,7 @@ async function main() {
   const subsetFont = require('subset-font') as (
     font: Buffer,
     text: string,
-    options: { targetFormat: 'woff2'; noHinting: boolean },
+    options: { targetFormat: 'woff2'; noHinting: boolean; keepFeatures: readonly string[] },
   ) => Promise<Buffer>;
   const text = UNICODE_RANGES.flatMap(([from, to]) =>
     Array.from({ length: to - from + 1 }, (_, offset) => String.fromCodePoint(from + offset)),
@@ -164,7 +173,7 @@ async function main() {
   for (const old of readdirSync(FONT_FOLDER).filter((name) => name.endsWith('.woff2'))) rmSync(join(FONT_FOLDER, old));
   const written: WrittenFace[] = [];
   for (const face of FACES) {
-    const bytes = await subsetFont(readFileSync(face.source), text, { targetFormat: 'woff2', noHinting: true });
+    const bytes = await subsetFont(readFileSync(face.source), text, { targetFormat: 'woff2', noHinting: true, keepFeatures: LAYOUT_FEATURES });
     const name = `${face.file}.${contentHash(bytes)}.woff2`;
     writeFileSync(join(FONT_FOLDER, name), bytes);
     written.push({ ...face, address: FONT_ADDRESS_PREFIX + name });

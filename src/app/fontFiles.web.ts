@@ -2,7 +2,7 @@
 
 /** Latin and Cyrillic cuts of the faces as WOFF2, at addresses that change with their content; the HTML shell declares them. */
 export const fontFiles: Record<'sfPro' | 'sfProDisplayMedium' | 'disketMonoBold', { uri: string; display: 'block' | 'swap' }> = {
-  sfPro: { uri: "/assets/fonts/inter-400.5d68e2a4f68db31d.woff2", display: "swap" },
-  sfProDisplayMedium: { uri: "/assets/fonts/inter-500.9d14202079855835.woff2", display: "swap" },
-  disketMonoBold: { uri: "/assets/fonts/space-mono-700.716b02017e7b4b2a.woff2", display: "block" },
+  sfPro: { uri: "/assets/fonts/inter-400.80b641352aa98b3b.woff2", display: "swap" },
+  sfProDisplayMedium: { uri: "/assets/fonts/inter-500.8378921eca3858d0.woff2", display: "swap" },
+  disketMonoBold: { uri: "/assets/fonts/space-mono-700.fb616b9629fa16a7.woff2", display: "block" },
 };
