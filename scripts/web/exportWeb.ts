@@ -61,8 +61,12 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, stdi
     .filter((file) => file.endsWith('.html'))
     .map((name) => ({ path: join(outDir, name), html: readFileSync(join(outDir, name), 'utf8') }));
   const hinted = addCompileHints(outDir, pages.map(({ html }) => html));
-  if (!hinted.some((file) => /^index-[0-9a-f]+\.js$/.test(file))) return { ok: false, output: `${output}\nthe first bundle is not among the scripts the page names` };
-  for (const { path, html } of pages) writeFileSync(path, preconnectTo(preloadChunksOnStart(deferSharedChunk(html), starts), contentOrigin));
+  if (!hinted.some((file) => /^index-[0-9a-f]+\.js$/.test(file))) {
+    return { ok: false, output: `${output}\nthe first bundle got no compile hint: the page names no index-<hash>.js script` };
+  }
+  for (const { path, html } of pages) {
+    writeFileSync(path, preconnectTo(preloadChunksOnStart(deferSharedChunk(html), starts), contentOrigin));
+  }
   return { ok: true, output };
 }
 
