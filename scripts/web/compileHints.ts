@@ -15,12 +15,12 @@ const PAGE_SCRIPT = /<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/g;
 const APP_CHUNK = /^(?:__common|sections[A-Z]\w*)-[0-9a-f]+\.js$/;
 
 /** The script with the hint as its first line, once. */
-export function withCompileHint(source: string): string {
+function withCompileHint(source: string): string {
   return source.startsWith(COMPILE_HINT) ? source : COMPILE_HINT + source;
 }
 
 /** The file names among `files` that get the hint: those the pages load by script tag, and the app's chunks. */
-export function hintedScripts(files: readonly string[], pages: readonly string[]): string[] {
+function hintedScripts(files: readonly string[], pages: readonly string[]): string[] {
   const named = new Set(pages.flatMap((html) => [...html.matchAll(PAGE_SCRIPT)].map((match) => match[1])));
   return files.filter((file) => named.has(file) || APP_CHUNK.test(file));
 }
