@@ -1,7 +1,7 @@
 // Bundled for the browser by the state benchmark: the real store, persistence and IndexedDB storage.
 import localforage from 'localforage';
 import { legacy_createStore as createStore } from 'redux';
-import { persistReducer, persistStore } from 'redux-persist';
+import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 
 import { keyValueStore } from '@/platform/kv/index.web';
 import type { AnyAction } from '@/state/actions';
@@ -29,13 +29,16 @@ function reduxPersistStore(start: AppState) {
   return createStore(reducer);
 }
 
-/** Restores through redux-persist until its gate would open; the restored record is checked, not trusted. */
-function restoreWithReduxPersist(expectedLocations: number): Promise<void> {
+/**
+ * Restores through redux-persist until its gate would open; the restored record is checked, not trusted. Settles
+ * with the persistor, whose write-back of the record is still to come.
+ */
+function restoreWithReduxPersist(expectedLocations: number): Promise<Persistor> {
   const store = reduxPersistStore(createInitialState(device));
   return new Promise((resolve, reject) => {
-    persistStore(store, null, () => {
+    const persistor = persistStore(store, null, () => {
       const restored = store.getState().locations.length;
-      if (restored === expectedLocations) resolve();
+      if (restored === expectedLocations) resolve(persistor);
       else reject(new Error(`redux-persist restored ${restored} locations, not ${expectedLocations}`));
     });
   });
@@ -64,10 +67,12 @@ async function measureRestore(text: string, rounds: number) {
   const read: number[] = [];
   const other: number[] = [];
   const otherRead: number[] = [];
-  const timed = async (into: number[], work: () => unknown) => {
+  // What a step leaves running is let finish off the clock, so that it does not fall on the next step's time.
+  const timed = async <T>(into: number[], work: () => T | Promise<T>, settle?: (result: T) => Promise<unknown>) => {
     const start = performance.now();
-    await work();
+    const result = await work();
     into.push(performance.now() - start);
+    await settle?.(result);
   };
   const steps: (() => Promise<void>)[] = [
     () =>
@@ -76,7 +81,8 @@ async function measureRestore(text: string, rounds: number) {
     () => timed(parse, () => JSON.parse(text)),
     // The floor: the storage read alone, with nothing done to the value.
     () => timed(read, () => keyValueStore.getItem('root')),
-    () => timed(other, () => restoreWithReduxPersist(record.locations.length)),
+    // After its gate opens, redux-persist serialises the whole record again, a key per tick, and writes it back.
+    () => timed(other, () => restoreWithReduxPersist(record.locations.length), (persistor) => persistor.flush()),
     () => timed(otherRead, () => forage.getItem(FORAGE_KEY)),
   ];
   // Each round takes the steps in an order of its own, so that the garbage a step leaves behind and the machine's
