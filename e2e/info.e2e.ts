@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { appOrigin, launchBrowser, newPhoneContext, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
-import { waitForStoredRecord } from './harness/storage';
+import { openStaticPage, waitForStoredRecord, writeStoredValue } from './harness/storage';
 import { swipeUntilCentred } from './harness/touch';
 
 jest.setTimeout(60_000);
@@ -91,6 +91,36 @@ async function waitCentred(testId: string) {
 }
 
 const tabCount = () => page.locator('[data-testid^="InfoTab."]:visible').count();
+
+describe('the first screen\'s content', () => {
+  /**
+   * With the stored tables as new as the service's the start-up fetches no table, so every request for these paths
+   * is the screen's. Each path must have been asked for once, by the page's head (a "link" entry): a second entry,
+   * made by the screen's fetch, would mean the answer fetched ahead was not the one the screen took.
+   */
+  test.each([
+    ['/info/news', ['News.item.1', 'CategoriesBar.chip.science'], ['/article', '/article_category', '/about']],
+    ['/info/fakes', ['Fakes.card.1'], ['/fake_news', '/about']],
+  ])('at %s is asked for while the scripts load, and the screen takes those answers', async (address, shown, paths) => {
+    const origin = process.env.E2E_CONTENT_ORIGIN;
+    if (!origin) throw new Error('E2E_CONTENT_ORIGIN is not set: run the browser tests through jest');
+    const dataVersions = await (await fetch(`${origin}/api/mobile/sync_table`)).json();
+    await open();
+    await openStaticPage(page, appOrigin());
+    await writeStoredValue(page, { language: 'en', languageSelected: true, tutorialSeen: true, dataVersions });
+    await page.goto(`${appOrigin()}${address}`);
+    // Each of the screen's answers has come: what it draws from them is there.
+    for (const testId of [...shown, 'InfoTab.About']) await visible(testId).waitFor({ timeout: 15_000 });
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ url: new URL(entry.name), by: (entry as PerformanceResourceTiming).initiatorType }))
+        .filter(({ url }) => url.pathname.startsWith('/api/mobile/') && !url.pathname.startsWith('/api/mobile/image/'))
+        .map(({ url, by }) => `${url.pathname.slice('/api/mobile'.length)} ${by}`),
+    );
+    for (const path of paths) expect(entries.filter((entry) => entry.startsWith(`${path} `))).toEqual([`${path} link`]);
+  });
+});
 
 describe('the info section in the browser', () => {
   test('opens on News with five tabs once the about pages come, four while the service fails them', async () => {

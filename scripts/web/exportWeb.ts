@@ -4,10 +4,13 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { CONTENT_STARTS } from '../../src/app/navigation/contentStarts';
 import { MAP_STARTS, SECTION_STARTS } from '../../src/app/navigation/sectionStarts';
 import { contentOriginOf } from '../../src/config/settings';
+import { serviceAddress } from '../../src/service/contentClient';
 
 import { addCompileHints } from './compileHints';
+import { preloadContentOnStart } from './contentPreload';
 import { deferSharedChunk, preconnectTo, preloadChunksOnStart, type StartPreload } from './sharedChunk';
 
 const ROOT = join(__dirname, '..', '..');
@@ -64,8 +67,10 @@ export function exportWeb(outDir: string, env: Record<string, string> = {}, stdi
   if (!hinted.some((file) => /^index-[0-9a-f]+\.js$/.test(file))) {
     return { ok: false, output: `${output}\nthe first bundle got no compile hint: the page names no index-<hash>.js script` };
   }
+  const contentBase = serviceAddress(contentOrigin).base;
   for (const { path, html } of pages) {
-    writeFileSync(path, preconnectTo(preloadChunksOnStart(deferSharedChunk(html), starts), contentOrigin));
+    const preloaded = preloadContentOnStart(preloadChunksOnStart(deferSharedChunk(html), starts), contentBase, CONTENT_STARTS);
+    writeFileSync(path, preconnectTo(preloaded, contentOrigin));
   }
   return { ok: true, output };
 }
