@@ -377,15 +377,15 @@ describe('a downloaded route offline', () => {
     await openPreview(HEART);
     await download();
     await page.waitForFunction(() => navigator.serviceWorker?.controller != null, undefined, { timeout: 15_000 });
-    // The map's and the routes' screens come in chunks of their own that the app's worker keeps ahead; once both
-    // are kept, they open offline.
+    // The map section's, the tours' and the routes' screens come in chunks of their own that the app's worker keeps
+    // ahead; once all are kept, they open offline.
     await page.reload();
     await visible('Guide.title').waitFor({ timeout: 20_000 });
     await waitInPage(
       page,
       async () => {
         const kept = (await (await caches.open('vestra-app-shell')).keys()).map((request) => request.url);
-        return ['/sectionsMap-', '/sectionsRoutes-'].every((chunk) => kept.some((url) => url.includes(chunk)));
+        return ['/sectionsMap-', '/routeScreens-', '/sectionsRoutes-'].every((chunk) => kept.some((url) => url.includes(chunk)));
       },
       undefined,
       { timeout: 20_000, polling: 250 },

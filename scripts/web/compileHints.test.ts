@@ -15,6 +15,7 @@ describe('scripts marked for compiling as they load', () => {
     'index-8e4a0557.js',
     'sectionsMap-9ad6d9fa.js',
     'sectionsInfo-71c03e2b.js',
+    'routeScreens-6e47d896.js',
     // Libraries on demand, and a lazy chunk that happens to be called index too.
     'MapLibreView-06c5b304.js',
     'viewerLibrary-35cbba1e.js',
@@ -33,9 +34,9 @@ describe('scripts marked for compiling as they load', () => {
   afterEach(() => rmSync(out, { recursive: true, force: true }));
 
   test("the page's scripts and the app's chunks get the hint as their first line, the on-demand libraries not", () => {
-    expect(addCompileHints(out, [page]).sort()).toEqual(files.slice(0, 5).sort());
-    for (const file of files.slice(0, 5)) expect(read(file)).toBe(`${COMPILE_HINT}__d(function(){/* ${file} */});\n__r(0);\n`);
-    for (const file of files.slice(5)) expect(read(file).startsWith('__d(')).toBe(true);
+    expect(addCompileHints(out, [page]).sort()).toEqual(files.slice(0, 6).sort());
+    for (const file of files.slice(0, 6)) expect(read(file)).toBe(`${COMPILE_HINT}__d(function(){/* ${file} */});\n__r(0);\n`);
+    for (const file of files.slice(6)) expect(read(file).startsWith('__d(')).toBe(true);
   });
 
   test('a source map moves down the one line, and a second pass changes nothing', () => {

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { CONTENT_STARTS } from '../../src/app/navigation/contentStarts';
-import { MAP_STARTS, SECTION_STARTS } from '../../src/app/navigation/sectionStarts';
+import { MAP_STARTS, SECTION_STARTS, TOUR_STARTS } from '../../src/app/navigation/sectionStarts';
 import { contentOriginOf } from '../../src/config/settings';
 import { serviceAddress } from '../../src/service/contentClient';
 
@@ -25,9 +25,12 @@ const SCRIPTS = '/_expo/static/js/web/';
 /** The map view's chunks (src/platform/map/index.web.tsx): the map library with its view, and the app's styles. */
 const MAP_CHUNKS = ['MapLibreView', 'bundledStyles'];
 
+/** The tours' screens (src/screens/routes/lazyRouteScreens.web.ts). */
+const TOUR_CHUNK = 'routeScreens';
+
 /**
- * Each section start's chunks among the exported scripts, map starts first with the map's chunks to follow; a
- * section or map view without its chunk means the split broke.
+ * Each section start's chunks among the exported scripts, map starts first with the map's chunks to follow, then
+ * tours starts with the tours' chunk; a section, map view or the tours without their chunk means the split broke.
  */
 function sectionPreloads(files: readonly string[]): StartPreload[] {
   const find = (name: string) => files.find((candidate) => new RegExp(`^${name}-[0-9a-f]+\\.js$`).test(candidate));
@@ -39,7 +42,11 @@ function sectionPreloads(files: readonly string[]): StartPreload[] {
   const common = find('__common');
   const shared = common ? [SCRIPTS + common] : [];
   const sections = SECTION_STARTS.map(({ section, start }) => ({ start, chunks: [chunkOf(section), ...shared] }));
-  return [{ start: MAP_STARTS, chunks: [chunkOf('sectionsMap'), ...shared], later: MAP_CHUNKS.map(chunkOf) }, ...sections];
+  return [
+    { start: MAP_STARTS, chunks: [chunkOf('sectionsMap'), ...shared], later: MAP_CHUNKS.map(chunkOf) },
+    { start: TOUR_STARTS, chunks: [chunkOf('sectionsMap'), chunkOf(TOUR_CHUNK), ...shared] },
+    ...sections,
+  ];
 }
 
 /** Exports the web app into `outDir` from a clear bundler cache, with `env` over this process's environment. */

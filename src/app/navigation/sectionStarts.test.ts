@@ -1,6 +1,6 @@
 import { stateForAddress } from './addresses';
 import { linkConfig } from './linking';
-import { MAP_STARTS, sectionAt, type SectionChunk } from './sectionStarts';
+import { MAP_STARTS, sectionAt, TOUR_STARTS, type SectionChunk } from './sectionStarts';
 import * as sectionsInfo from './sectionsInfo';
 import * as sectionsMap from './sectionsMap';
 import * as sectionsPrepare from './sectionsPrepare';
@@ -50,6 +50,15 @@ describe('the starts that need the map library at once', () => {
     '%s',
     (address) => {
       expect(MAP_STARTS.test(address)).toBe(['ObjectsMapMap', 'Pollution'].includes(screenShownAt(address) ?? ''));
+    },
+  );
+});
+
+describe('the starts that need the tours\' screens at once', () => {
+  test.each(['/objects/guide/exhibition/link/5fa2', '/objects/guide', '/objects/map', '/objects/guides', '/info/guide/5fa2', '/'])(
+    '%s',
+    (address) => {
+      expect(TOUR_STARTS.test(address)).toBe(screenShownAt(address) === 'Guide');
     },
   );
 });

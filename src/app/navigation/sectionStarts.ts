@@ -22,3 +22,9 @@ export function sectionAt(pathname: string): SectionChunk | undefined {
  * radiation map. A start there needs the map library's chunks as soon as the section's.
  */
 export const MAP_STARTS = /^\/objects(?:\/(?:map|pollution))?\/?$/;
+
+/**
+ * Addresses whose first screen is the map section's tours tab. On the web the tours' screens are a chunk of their
+ * own, so a start there needs it with the section's.
+ */
+export const TOUR_STARTS = /^\/objects\/guide(?:\/|$)/;

@@ -1,4 +1,4 @@
-// These screens travel with their section: on the web in the sections' chunk, on devices in the one bundle.
+// Devices hold all code in one bundle; on the web these come in a chunk of their own (lazyRouteScreens.web.ts).
 export {
   FullCardGuideRoute as FullCardGuideRouteScreen,
   Guide as GuideScreen,
