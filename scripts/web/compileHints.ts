@@ -5,8 +5,8 @@ import { join } from 'node:path';
  * Chromium compiles a function the first time it is called, on the main thread, unless its file asks for all its
  * functions to be compiled up front: then the work is done while the file streams in, off the main thread. The
  * page's first scripts, the shared chunk, the sections' chunks and the tours' run nearly all their code as they
- * load (module bodies, the first screens), so they ask. The libraries that load on demand (map, panorama, AR, HTML, unzip) run
- * a small part of theirs and are left to compile lazily. Browsers without the hint read a comment.
+ * load (module bodies, the first screens), so they ask. The libraries that load on demand (map, panorama, AR, HTML,
+ * unzip) run a small part of theirs and are left to compile lazily. Browsers without the hint read a comment.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 

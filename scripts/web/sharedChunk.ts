@@ -1,3 +1,5 @@
+import { addStartLinks } from './startLinks';
+
 /**
  * The bundler puts the modules that two or more lazy chunks share into one chunk and names it as a script of the
  * page, so the first screen downloads and parses code only later screens run. The export turns that script into a
@@ -24,14 +26,14 @@ export interface StartPreload {
  * bundle has run and asked for them.
  */
 export function preloadChunksOnStart(html: string, starts: readonly StartPreload[]): string {
-  const table = starts.filter(({ chunks, later = [] }) => chunks.length + later.length > 0);
-  if (table.length === 0) return html;
-  const rules = table.map(({ start, chunks, later = [] }) => `[${start.toString()},${JSON.stringify(chunks)},${JSON.stringify(later)}]`).join(',');
-  const script =
-    `<script>(function(){var p=location.pathname,s=[${rules}];function add(rel){return function(href){` +
-    `var link=document.createElement("link");link.rel=rel;link.as="script";link.href=href;document.head.appendChild(link)}}` +
-    `for(var i=0;i<s.length;i++)if(s[i][0].test(p)){s[i][1].forEach(add("preload"));s[i][2].forEach(add("prefetch"));return}})()</script>`;
-  return html.replace('</head>', `${script}</head>`);
+  const rules = starts.map(({ start, chunks, later = [] }) => ({
+    start,
+    links: [
+      ...chunks.map((href) => ({ rel: 'preload' as const, as: 'script' as const, href })),
+      ...later.map((href) => ({ rel: 'prefetch' as const, as: 'script' as const, href })),
+    ],
+  }));
+  return addStartLinks(html, rules);
 }
 
 /**
