@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { appOrigin, findChromium, launchBrowser, PHONE_VIEWPORT } from './harness/chromium';
+import { appOrigin, findChromium, launchBrowser, PHONE_VIEWPORT, watchConsole } from './harness/chromium';
 import { openStaticPage, writeStoredValue } from './harness/storage';
 import { waitInPage } from './harness/wait';
 
@@ -24,7 +24,7 @@ afterEach(async () => {
   await context?.close();
 });
 
-async function open(options: { javaScriptEnabled?: boolean } = {}) {
+async function open(options: { javaScriptEnabled?: boolean; serviceWorkers?: 'allow' | 'block' } = {}) {
   context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, ...options });
   page = await context.newPage();
 }
@@ -104,6 +104,53 @@ describe('the first paint', () => {
     const footer = (await page.getByTestId('IntroLoader.footer').boundingBox())!;
     const supporter = await page.getByText('Orlenda').evaluate((text) => text.parentElement!.getBoundingClientRect().toJSON() as Box);
     expect(await differingShare(shell, loader, [footer, supporter])).toBeLessThan(0.002);
+  });
+});
+
+describe("the sections' chunks", () => {
+  test.each([
+    ['/info/art', 'sectionsInfo', 'InfoTab', 'ListArts'],
+    ['/objects/pollution', 'sectionsMap', 'ObjectsMapTab', 'Pollution'],
+  ])('a start at %s whose shared chunk comes last runs %s only after it, and opens its screen', async (address, chunk, lazy, screen) => {
+    // Without the worker, every request of the page passes the route below.
+    await open({ serviceWorkers: 'block' });
+    const seen = watchConsole(page);
+    await openStaticPage(page, appOrigin());
+    await writeStoredValue(page, { language: 'en', languageSelected: true, tutorialSeen: true });
+    // A script's load event follows its run, so the events give the order in which the chunks ran.
+    await page.addInitScript(() => {
+      const ran: string[] = [];
+      (window as unknown as { ranChunks: string[] }).ranChunks = ran;
+      document.addEventListener(
+        'load',
+        (event) => {
+          const target = event.target as HTMLScriptElement | null;
+          if (target?.tagName === 'SCRIPT') ran.push(target.src.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, ''));
+        },
+        true,
+      );
+    });
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/__common-[0-9a-f]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const sectionArrived = page.waitForResponse((response) => new RegExp(`/${chunk}-[0-9a-f]+\\.js$`).test(response.url()));
+
+    await page.goto(`${appOrigin()}${address}`, { waitUntil: 'commit' });
+    // The section's own chunk is in and its screen waits for the code: only then does the shared chunk arrive.
+    await sectionArrived;
+    await page.locator(`[data-testid="${lazy}.pending"]`).waitFor({ state: 'attached', timeout: 20_000 });
+    release();
+    // The screen, or the placeholder's way back when its code cannot be had.
+    await page.locator(`[data-testid="${screen}"]:visible, [data-testid="${lazy}.back"]`).first().waitFor({ timeout: 20_000 });
+    expect(await page.locator(`[data-testid="${screen}"]:visible`).count()).toBe(1);
+
+    const ran = await page.evaluate(() => (window as unknown as { ranChunks: string[] }).ranChunks);
+    expect(ran).toContain('__common');
+    expect(ran.indexOf(chunk)).toBeGreaterThan(ran.indexOf('__common'));
+    expect(seen.errors).toEqual([]);
   });
 });
 

@@ -7,15 +7,31 @@ type LoadBundle = (path: string) => Promise<void>;
 
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
 
-/** A bundle loader that has `loadShared` run once, alongside the first bundle, before any bundle counts as loaded. */
-export function withSharedChunk(load: LoadBundle, loadShared: () => Promise<void>): LoadBundle {
+/**
+ * A bundle loader that has `loadShared` run once, before any bundle runs. The bundler's `import()` runs a module at
+ * once when its chunk has already run, so a chunk that ran before the shared one would have its modules started
+ * without theirs, and the module system keeps that failure for good. Bundles asked for meanwhile are fetched ahead
+ * (`fetchAhead`), so the wait costs no round trip.
+ */
+export function withSharedChunk(
+  load: LoadBundle,
+  loadShared: () => Promise<void>,
+  fetchAhead: (path: string) => void = () => undefined,
+): LoadBundle {
   let shared: Promise<void> | null = null;
+  let ran = false;
   return (path) => {
-    shared ??= loadShared().catch((error: unknown) => {
-      shared = null;
-      throw error;
-    });
-    return Promise.all([shared, load(path)]).then(() => undefined);
+    shared ??= loadShared().then(
+      () => {
+        ran = true;
+      },
+      (error: unknown) => {
+        shared = null;
+        throw error;
+      },
+    );
+    if (!ran) fetchAhead(path);
+    return shared.then(() => load(path));
   };
 }
 
@@ -35,6 +51,14 @@ function loadScript(src: string): Promise<void> {
   });
 }
 
+function preloadScript(src: string): void {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'script';
+  link.href = src;
+  document.head.appendChild(link);
+}
+
 /** Sets the page's bundle loader up to bring the shared chunk along; nothing to do on a page that loads it itself. */
 export function installSharedChunk(): void {
   if (typeof document === 'undefined') return;
@@ -43,7 +67,7 @@ export function installSharedChunk(): void {
   const load = scope[LOADER];
   if (!link || !load) return;
   const src = link.href;
-  scope[LOADER] = withSharedChunk(load, () => loadScript(src));
+  scope[LOADER] = withSharedChunk(load, () => loadScript(src), preloadScript);
 }
 
 installSharedChunk();
