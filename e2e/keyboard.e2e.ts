@@ -191,4 +191,24 @@ describe('the keyboard in the browser', () => {
     await page.waitForFunction(() => document.querySelectorAll('[role="tablist"] [role="tab"]')[1]?.getAttribute('aria-selected') === 'true');
     expect(await tabs.nth(0).getAttribute('aria-selected')).toBe('false');
   });
+
+  test("a section's tab left for another drops out of Tab's round and of what a screen reader finds", async () => {
+    await page.goto(`${appOrigin()}/info/news`);
+    await visible('News.item.1').waitFor({ timeout: 20_000 });
+    // The card's longest line: its headline.
+    const newsTitle = (await visible('News.item.1').innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .sort((a, b) => b.length - a.length)[0];
+    expect(newsTitle).not.toBe('');
+    await visible('InfoTab.Story').click();
+    await visible('ListHistory.item.1').waitFor();
+    // The news screen stays mounted beneath, for a quick way back.
+    expect(await page.locator('[data-testid="News.item.1"]').count()).toBe(1);
+
+    const round = (await tabRound(40)).map((stop) => stop.testId ?? '');
+    expect(round).toContain('ListHistory.item.1');
+    expect(round.filter((id) => /^(News|CategoriesBar)\./.test(id))).toEqual([]);
+    expect(await page.locator('body').ariaSnapshot()).not.toContain(newsTitle);
+  });
 });

@@ -1,7 +1,14 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { enableScreens } from 'react-native-screens';
 
 import { fontFamily } from '@/app/fonts';
+
+// A tab navigator keeps a visited tab's screen mounted beneath the one shown. On the web it stays a plain view
+// unless the screens library is on there too: then the screen left behind is hidden (`display: none`), and drops
+// out of the keyboard's round and of what a screen reader reads, as it does on phones.
+if (Platform.OS === 'web') enableScreens(true);
 
 export const TAB_FOCUSED_ICON = '#FFE710';
 export const TAB_FOCUSED_LABEL = '#fff';
