@@ -182,14 +182,18 @@ test('a stored panorama shows from its file:// address while offline', async () 
 });
 
 test.each([
-  ['an address the content service does not know', () => panorama('never-shot-360')],
-  ['a file outside the stored media', () => 'file:///etc/passwd'],
-])('%s ends in the failure event', async (_, addressOf) => {
+  ['an address the content service does not know', () => panorama('never-shot-360'), ['failed']],
+  ['a file outside the stored media', () => 'file:///etc/passwd', ['failed']],
+  // It downloads, then cannot be drawn.
+  ['an answer that is no picture', () => `${contentOrigin}/api/mobile/sync_table`, ['downloaded', 'failed']],
+])('%s ends in the failure event, with a line that says why', async (_, addressOf, events) => {
   const seen = watchConsole(page);
   const address = addressOf();
   await open(address);
-  expect(await waitForEvents(1)).toEqual([`failed ${address}`]);
-  expect(seen.lines.some((line) => line.startsWith('warning: [panorama] cannot show'))).toBe(true);
+  expect(await waitForEvents(events.length)).toEqual(events.map((event) => `${event} ${address}`));
+  const line = seen.lines.find((candidate) => candidate.startsWith('warning: [panorama] cannot show'));
+  expect(line).toMatch(/cannot show ".*": \S/);
+  expect(line).not.toContain('[object ');
 });
 
 test('a picture that never arrives counts as failed after 20 seconds', async () => {

@@ -30,7 +30,12 @@ interface Attempt {
 
 type OrientationPermission = { requestPermission?: () => Promise<string> };
 
-const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+// The viewer rejects with the picture element's own error event when the answer is no picture it can decode.
+const describe = (error: unknown) => {
+  if (error instanceof Error) return error.message;
+  if (typeof Event !== 'undefined' && error instanceof Event) return `the answer is no picture the browser can draw (${error.type} event)`;
+  return String(error);
+};
 
 export function createPanoramaSession(container: HTMLElement, events: PanoramaEvents): PanoramaSession {
   let viewer: Viewer | null = null;
