@@ -1,10 +1,6 @@
-import { addStartLinks } from './startLinks';
+import type { ContentStart } from '../../src/app/navigation/contentStarts';
 
-/** A start address and the content paths its first screen asks for at once (src/app/navigation/contentStarts.ts). */
-export interface ContentStart {
-  start: RegExp;
-  paths: readonly string[];
-}
+import { addStartLinks } from './startLinks';
 
 /**
  * The page with a script at the end of its head that, online and at an address of one of `starts` (the first that
